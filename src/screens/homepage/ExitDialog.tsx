@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { ScreenProps } from '@/navigation';
+import { appExit } from '@/platform/appExit';
+import { colors } from '@/theme';
+import { AlertDialog } from '@/widget/AlertDialog';
+
+/** Asks before the app is closed. "No" and a tap outside keep the app open. */
+export function ExitDialog({ navigation }: ScreenProps<'ExitDialog'>) {
+  const stay = () => navigation.goBack();
+  return (
+    <AlertDialog
+      accessibilityLabel="Do you want to Exit"
+      onDismiss={stay}
+      actions={
+        <>
+          <DialogButton label="No" onPress={stay} />
+          <View style={styles.gap} />
+          <DialogButton label="Yes" onPress={() => appExit.leave()} />
+        </>
+      }
+    >
+      <Text style={styles.message}>Do you want to Exit</Text>
+    </AlertDialog>
+  );
+}
+
+function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={colors.pinkAccent}
+      textColor={colors.white}
+      uppercase={false}
+      onPress={onPress}
+      accessibilityLabel={label}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { color: colors.black, fontSize: 16 },
+  gap: { width: 15 },
+});

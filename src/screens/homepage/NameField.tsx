@@ -1,0 +1,66 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+
+import { colors } from '@/theme';
+
+type Props = {
+  hint: string;
+  /** Font Awesome 5 solid glyph shown before the text. */
+  icon: 'male' | 'female';
+  value: string;
+  onChangeText: (text: string) => void;
+  accessibilityLabel: string;
+};
+
+/** A single-line name field in a rounded black frame, white italic text, no length limit. */
+export function NameField({ hint, icon, value, onChangeText, accessibilityLabel }: Props) {
+  return (
+    <View style={styles.frame}>
+      <FontAwesome5 name={icon} solid size={24} color={colors.white} style={styles.icon} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={colors.white}
+        // The hint and the typed text have different styles; a field can only have one.
+        style={[styles.input, noFocusRing, value === '' ? styles.hint : styles.typed]}
+        accessibilityLabel={accessibilityLabel}
+        keyboardType="default"
+        autoCapitalize="words"
+        autoCorrect={false}
+        multiline={false}
+        numberOfLines={1}
+        underlineColorAndroid={colors.transparent}
+        cursorColor={colors.white}
+        selectionColor={colors.pink200}
+        returnKeyType="done"
+      />
+    </View>
+  );
+}
+
+// Browsers draw a focus ring of their own around inputs; the frame already shows the field.
+const noFocusRing: TextStyle | undefined = Platform.select({ web: { outlineWidth: 0 } });
+
+const styles = StyleSheet.create({
+  frame: {
+    marginHorizontal: 25,
+    borderWidth: 2,
+    borderColor: colors.black,
+    borderRadius: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+  },
+  icon: { width: 48, textAlign: 'center' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    color: colors.white,
+    fontStyle: 'italic',
+    paddingVertical: 12,
+    paddingRight: 16,
+  },
+  hint: { fontSize: 18, fontWeight: '800' },
+  typed: { fontSize: 16, fontWeight: '700' },
+});

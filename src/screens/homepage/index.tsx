@@ -1,0 +1,102 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ResultParams, ScreenProps } from '@/navigation';
+import { systemBack } from '@/platform/systemBack';
+import { colors } from '@/theme';
+import { Backdrop } from '@/widget/Backdrop';
+import { CustomSizedbox } from '@/widget/cSizedbox';
+import { Gap } from '@/widget/Gap';
+import { LoopingAnimation } from '@/widget/LoopingAnimation';
+import { fitWidth } from '@/widget/lottieSize';
+import { PillButton } from '@/widget/PillButton';
+import { TransparentAppBar } from '@/widget/TransparentAppBar';
+
+import { NameField } from './NameField';
+import { useHomePageState } from './useHomePageState';
+
+const loveAnimation = require('../../../assets/love2.json');
+const decorativeAnimation = require('../../../assets/editorgnmejqhg.json');
+
+export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
+  const { width } = useWindowDimensions();
+  const showNameMissing = useCallback(() => navigation.navigate('NameMissingDialog'), [navigation]);
+  const openResult = useCallback(
+    (result: ResultParams) => navigation.push('ResultPage', result),
+    [navigation]
+  );
+  const { hisName, herName, setHisName, setHerName, press } = useHomePageState({
+    showNameMissing,
+    openResult,
+  });
+
+  // Back on the home screen would close the app: hold it and ask first.
+  useFocusEffect(
+    useCallback(
+      () =>
+        systemBack.hold(() => {
+          navigation.navigate('ExitDialog');
+          return true;
+        }),
+      [navigation]
+    )
+  );
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.body}>
+        <Backdrop />
+        <ScrollView
+          style={StyleSheet.absoluteFill}
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Gap height={40} />
+          <LoopingAnimation source={loveAnimation} style={styles.topAnimation} />
+          <Gap height={20} />
+          <NameField
+            hint="HIS NAME"
+            icon="male"
+            value={hisName}
+            onChangeText={setHisName}
+            accessibilityLabel="His name"
+          />
+          <CustomSizedbox />
+          <NameField
+            hint="HER NAME"
+            icon="female"
+            value={herName}
+            onChangeText={setHerName}
+            accessibilityLabel="Her name"
+          />
+          <CustomSizedbox />
+          <View style={styles.centred}>
+            <LoopingAnimation
+              source={decorativeAnimation}
+              style={fitWidth(decorativeAnimation, width)}
+            />
+          </View>
+          <CustomSizedbox />
+          <PillButton color={colors.pinkAccent} onPress={press} accessibilityLabel="Test Score">
+            <Text style={styles.buttonLabel}>Test Score</Text>
+          </PillButton>
+          <Gap height={50} />
+          {/* The banner slot closes the column. */}
+        </ScrollView>
+        <TransparentAppBar title="Velmora" />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  body: { flex: 1 },
+  column: { flexGrow: 1 },
+  topAnimation: { height: 150, width: '100%' },
+  centred: { alignItems: 'center' },
+  buttonLabel: { color: colors.white, fontSize: 18, fontStyle: 'italic' },
+});

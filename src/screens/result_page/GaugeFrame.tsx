@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '@/theme';
+
+import { HEART_HEIGHT, HEART_WIDTH } from './heartPath';
+
+/** One wave cycle of the liquid's surface. */
+export const WAVE_PERIOD_MS = 2000;
+
+export type HeartGaugeProps = { scoreText: string; scoreValue: number };
+
+/** The gauge's box and its "N%" label, shared by the device and web drawings. */
+export function GaugeFrame({ scoreText, children }: { scoreText: string; children: ReactNode }) {
+  return (
+    <View
+      style={styles.gauge}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${scoreText} percent`}
+      testID="heart-gauge"
+    >
+      {children}
+      <View style={styles.labelBox} pointerEvents="none">
+        <Text style={styles.label}>{`${scoreText}%`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gauge: { width: HEART_WIDTH, height: HEART_HEIGHT, alignSelf: 'center' },
+  labelBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  label: { color: colors.black, fontSize: 25, fontWeight: '700' },
+});

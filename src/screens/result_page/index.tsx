@@ -1,0 +1,91 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '@/navigation';
+import { shareService } from '@/platform/share';
+import { colors } from '@/theme';
+import { Backdrop } from '@/widget/Backdrop';
+import { Gap } from '@/widget/Gap';
+import { measureAnchor } from '@/widget/measureAnchor';
+import { PillButton } from '@/widget/PillButton';
+import { TransparentAppBar } from '@/widget/TransparentAppBar';
+
+import { HeartGauge } from './HeartGauge';
+import { resultShareText } from './shareText';
+
+/** The outcome of one test: the filled heart, the two names, Back and Share. */
+export function ResultPage({ navigation, route }: ScreenProps<'ResultPage'>) {
+  const { hisName, herName, scoreText, scoreValue } = route.params;
+  const screenRef = useRef<View>(null);
+  const [copied, setCopied] = useState(false);
+
+  const back = () => navigation.goBack();
+  const share = () => {
+    void measureAnchor(screenRef.current)
+      .then((anchor) => shareService.share({ text: resultShareText(route.params), anchor }))
+      .then((outcome) => setCopied(outcome === 'copied'));
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.body} ref={screenRef} collapsable={false}>
+        <Backdrop />
+        <ScrollView
+          style={StyleSheet.absoluteFill}
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Gap height={100} />
+          <HeartGauge scoreText={scoreText} scoreValue={scoreValue} />
+          <Gap height={30} />
+          <View style={styles.names}>
+            <Text style={styles.name}>{hisName.toUpperCase()}</Text>
+            <Gap height={10} />
+            <Text style={styles.heart}>❤</Text>
+            <Gap height={10} />
+            <Text style={styles.name}>{herName.toUpperCase()}</Text>
+          </View>
+          <Gap height={30} />
+          <PillButton color={colors.pinkAccent} onPress={back} accessibilityLabel="Back">
+            <Text style={styles.backLabel}>Back</Text>
+          </PillButton>
+          <Gap height={10} />
+          <View style={styles.divider} />
+          <Gap height={10} />
+          <PillButton color={colors.red700} onPress={share} accessibilityLabel="Share">
+            <MaterialIcons name="share" size={24} color={colors.white} />
+            <Text style={styles.shareLabel}>Share</Text>
+          </PillButton>
+          <Gap height={50} />
+          {/* The banner slot closes the column. */}
+        </ScrollView>
+        <TransparentAppBar title="Your Love Score" onBack={back} />
+        <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2000}>
+          Copied
+        </Snackbar>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  body: { flex: 1 },
+  column: { flexGrow: 1 },
+  names: { alignItems: 'center', paddingHorizontal: 16 },
+  name: {
+    color: colors.white,
+    fontSize: 25,
+    fontWeight: '700',
+    textAlign: 'center',
+    // A long name without spaces still wraps inside the screen.
+    ...Platform.select({ web: { wordBreak: 'break-word' } as object }),
+  },
+  heart: { fontSize: 40, fontWeight: '700' },
+  backLabel: { color: colors.white, fontSize: 18, fontStyle: 'italic' },
+  divider: { height: 3, backgroundColor: colors.white },
+  shareLabel: { color: colors.white, fontSize: 20, fontStyle: 'italic' },
+});

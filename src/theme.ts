@@ -1,0 +1,40 @@
+import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+
+/** The Material palette entries the app uses. */
+export const colors = {
+  pinkAccent: '#FF4081',
+  pink200: '#F48FB1',
+  red700: '#D32F2F',
+  blue: '#2196F3',
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+  /** Black at 60 % (alpha 153 of 255): leaves the backdrop at 40 % brightness. */
+  backdropShade: 'rgba(0, 0, 0, 0.6)',
+  /** Material's modal barrier, black at 54 %. */
+  dialogBarrier: 'rgba(0, 0, 0, 0.54)',
+  /** Ink feedback on coloured buttons. */
+  ripple: 'rgba(255, 255, 255, 0.32)',
+} as const;
+
+export const sizes = {
+  gap: 10,
+  pillWidth: 150,
+  pillHeight: 45,
+  pillRadius: 25,
+  pillBorder: 2,
+  bannerWidth: 300,
+  bannerHeight: 250,
+  bannerGap: 50,
+  appBarTitle: 28,
+} as const;
+
+/** Light theme with Material blue as primary; screens set their own colours. */
+export const paperTheme: MD2Theme = {
+  ...MD2LightTheme,
+  colors: {
+    ...MD2LightTheme.colors,
+    primary: colors.blue,
+    accent: colors.pinkAccent,
+  },
+};

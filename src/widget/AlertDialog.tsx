@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '@/theme';
+
+type Props = {
+  /** Tapping outside the card: the dialog closes with no answer. */
+  onDismiss: () => void;
+  title?: string;
+  accessibilityLabel: string;
+  children?: ReactNode;
+  actions?: ReactNode;
+};
+
+/** A Material alert dialog: a card over a dimmed barrier that closes it when tapped. */
+export function AlertDialog({ onDismiss, title, accessibilityLabel, children, actions }: Props) {
+  return (
+    <View style={styles.root}>
+      <Pressable
+        style={styles.barrier}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+        testID="dialog-barrier"
+      />
+      <View
+        style={styles.card}
+        accessibilityRole="alert"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityViewIsModal
+        aria-modal
+      >
+        {title ? (
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : null}
+        {children ? <View style={styles.content}>{children}</View> : null}
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.dialogBarrier },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    elevation: 24,
+    minWidth: 280,
+    maxWidth: 560,
+    paddingTop: 24,
+    paddingBottom: 8,
+    boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
+  },
+  title: {
+    color: colors.black,
+    fontSize: 20,
+    fontWeight: '500',
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
+  content: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 16, alignItems: 'center' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
+});
