@@ -2,47 +2,30 @@ import {
   DefaultTheme as NavigationLightTheme,
   NavigationContainer,
 } from '@react-navigation/native';
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { I18nManager, Platform } from 'react-native';
+import { I18nManager, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppNavigator } from '@/AppNavigator';
 import { linking } from '@/linking';
-import type { RootStackParamList } from '@/navigation';
 import { launchScreen } from '@/platform/launchScreen';
 import { orientationLock } from '@/platform/orientation';
-import { ExitDialog } from '@/screens/homepage/ExitDialog';
-import { HomePage } from '@/screens/homepage';
-import { NameMissingDialog } from '@/screens/homepage/NameMissingDialog';
-import { ResultPage } from '@/screens/result_page';
 import { colors, paperTheme } from '@/theme';
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 const APP_TITLE = 'Velmora';
 
-const navigationTheme = {
+export const navigationTheme = {
   ...NavigationLightTheme,
   colors: { ...NavigationLightTheme.colors, primary: colors.blue, background: colors.black },
 };
 
-// Android's standard page transition is a zoom; other platforms keep their own.
-const pageTransition = Platform.OS === 'android' ? TransitionPresets.ScaleFromCenterAndroid : {};
-
-const dialogOptions = {
-  presentation: 'transparentModal',
-  cardStyle: { backgroundColor: colors.transparent },
-  cardOverlayEnabled: false,
-  animation: 'fade',
-} as const;
-
 /** The application root: title, theme, English (US) only, and the page history. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }} onLayout={launchScreen.release}>
+    <GestureHandlerRootView style={styles.root} onLayout={launchScreen.release}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <NavigationContainer
@@ -51,16 +34,7 @@ export function MyApp() {
             direction="ltr"
             documentTitle={{ formatter: () => APP_TITLE }}
           >
-            <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="HomePage" component={HomePage} />
-              <Stack.Screen name="ResultPage" component={ResultPage} options={pageTransition} />
-              <Stack.Screen
-                name="NameMissingDialog"
-                component={NameMissingDialog}
-                options={dialogOptions}
-              />
-              <Stack.Screen name="ExitDialog" component={ExitDialog} options={dialogOptions} />
-            </Stack.Navigator>
+            <AppNavigator />
           </NavigationContainer>
           <StatusBar style="light" />
         </PaperProvider>
@@ -68,7 +42,6 @@ export function MyApp() {
     </GestureHandlerRootView>
   );
 }
-
 /** Prepares the platform services in order, then starts the root. */
 export async function main(): Promise<void> {
   // 1. React Native binds to the platform before this module runs; keep the
@@ -82,3 +55,7 @@ export async function main(): Promise<void> {
   // 4. Start the root.
   registerRootComponent(MyApp);
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

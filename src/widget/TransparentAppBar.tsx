@@ -1,6 +1,7 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { colors, sizes } from '@/theme';
 
@@ -12,28 +13,59 @@ type Props = {
   actions?: ReactNode;
 };
 
-/** An app bar drawn over the body: no fill, no shadow, white content. */
+/** A Material app bar drawn over the body: no fill, no shadow, white content. */
 export function TransparentAppBar({ title, onBack, actions }: Props) {
   return (
     <View style={styles.bar}>
-      <Appbar style={styles.appbar}>
-        {onBack ? (
-          <Appbar.BackAction color={colors.white} onPress={onBack} accessibilityLabel="Back" />
-        ) : null}
-        <Appbar.Content
-          title={title}
-          titleStyle={styles.title}
-          color={colors.white}
-          accessibilityRole="header"
-        />
-        {actions}
-      </Appbar>
+      {onBack ? (
+        <TouchableRipple
+          onPress={onBack}
+          borderless
+          rippleColor={colors.ripple}
+          style={styles.iconButton}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+        </TouchableRipple>
+      ) : null}
+      <Text
+        style={[styles.title, onBack ? styles.titleAfterIcon : null]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      <View style={styles.actions}>{actions}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  appbar: { backgroundColor: colors.transparent, elevation: 0, shadowOpacity: 0 },
-  title: { color: colors.white, fontSize: sizes.appBarTitle, fontStyle: 'italic' },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  iconButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    marginLeft: 12,
+    color: colors.white,
+    fontSize: sizes.appBarTitle,
+    fontStyle: 'italic',
+  },
+  titleAfterIcon: { marginLeft: 20 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -75,11 +75,11 @@ export function liquidPath({
   const amplitude = Math.min(maxAmplitude, clamped * height, (1 - clamped) * height) / 2;
   const segments = SEGMENTS_PER_WAVELENGTH * wavelengths;
   const span = width * wavelengths;
-  let d = `M0 ${height} L0 `;
+  let d = `M0 ${height} `;
   for (let i = 0; i <= segments; i++) {
     const x = (span * i) / segments;
     const y = surface + amplitude * Math.sin(2 * Math.PI * (i / SEGMENTS_PER_WAVELENGTH + shift));
-    d += `${i === 0 ? '' : 'L'}${x.toFixed(2)} ${y.toFixed(2)} `;
+    d += `L${x.toFixed(2)} ${y.toFixed(2)} `;
   }
   return `${d}L${span} ${height} Z`;
 }

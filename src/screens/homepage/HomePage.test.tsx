@@ -1,0 +1,101 @@
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { renderApp } from '@/test-utils';
+
+jest.useFakeTimers();
+
+const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+
+async function typeNames(hisName: string, herName: string) {
+  const u = user();
+  if (hisName) await u.type(screen.getByLabelText('His name'), hisName);
+  if (herName) await u.type(screen.getByLabelText('Her name'), herName);
+  return u;
+}
+
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+describe('HomePage press', () => {
+  it.each([
+    ['the first name is missing', '', 'Eve'],
+    ['the second name is missing', 'Adam', ''],
+    ['both names are missing', '', ''],
+  ])('when %s, asks for the name and clears both fields', async (_case, hisName, herName) => {
+    renderApp();
+    const u = await typeNames(hisName, herName);
+    await u.press(screen.getByRole('button', { name: 'Test Score' }));
+
+    expect(await screen.findByText('Enter The Name')).toBeOnTheScreen();
+    expect(screen.queryByText('Your Love Score')).not.toBeOnTheScreen();
+
+    // A tap outside closes it.
+    await u.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    expect(screen.queryByText('Enter The Name')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('His name')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Her name')).toHaveDisplayValue('');
+  });
+
+  it('accepts names made of spaces and opens the result with the sampled score', async () => {
+    renderApp();
+    act(() => jest.advanceTimersByTime(2250)); // three eighths into the 6-second cycle
+    const u = await typeNames('  ', 'Zoë');
+    await u.press(screen.getByRole('button', { name: 'Test Score' }));
+
+    expect(await screen.findByText('Your Love Score')).toBeOnTheScreen();
+    expect(screen.getByText('ZOË')).toBeOnTheScreen();
+    const label = screen.getByText(/^\d{1,3}%$/).props.children as string;
+    const percent = Number(label.slice(0, -1));
+    // Typing takes a moment of the cycle too; the score is where the cycle was at the press.
+    expect(percent).toBeGreaterThanOrEqual(38);
+    expect(percent).toBeLessThan(60);
+    expect(screen.getByLabelText(`${percent} percent`)).toBeOnTheScreen();
+
+    await u.press(screen.getByText('Back'));
+    expect(screen.queryByText('Your Love Score')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('His name')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Her name')).toHaveDisplayValue('');
+  });
+});
+
+describe('HomePage system Back', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['"No"', () => screen.getByRole('button', { name: 'No' })],
+    ['a tap outside', () => screen.getByTestId('dialog-barrier', { includeHiddenElements: true })],
+  ])('asks first, and %s keeps the app and the typed names', async (_case, dismiss) => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    renderApp();
+    const u = await typeNames('Adam', 'Eve');
+
+    pressBack();
+    expect(await screen.findByText('Do you want to Exit')).toBeOnTheScreen();
+    await u.press(dismiss());
+
+    expect(screen.queryByText('Do you want to Exit')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('His name')).toHaveDisplayValue('Adam');
+    expect(screen.getByLabelText('Her name')).toHaveDisplayValue('Eve');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('"Yes" lets Back through to the system, which closes the app', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    renderApp();
+    pressBack();
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('Back over the result screen returns home without asking', async () => {
+    renderApp();
+    const u = await typeNames('Adam', 'Eve');
+    await u.press(screen.getByRole('button', { name: 'Test Score' }));
+    expect(await screen.findByText('Your Love Score')).toBeOnTheScreen();
+
+    pressBack();
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText('Your Love Score')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Do you want to Exit')).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,57 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+
+import { shareService } from '@/platform/share';
+import { renderApp } from '@/test-utils';
+
+jest.useFakeTimers();
+
+async function openResult(hisName: string, herName: string) {
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  renderApp();
+  act(() => jest.advanceTimersByTime(4380)); // 73 % of the way through the cycle
+  await user.type(screen.getByLabelText('His name'), hisName);
+  await user.type(screen.getByLabelText('Her name'), herName);
+  await user.press(screen.getByRole('button', { name: 'Test Score' }));
+  await screen.findByText('Your Love Score');
+  return user;
+}
+
+describe('ResultPage', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the names upper-cased and shares them exactly as typed', async () => {
+    const share = jest.spyOn(shareService, 'share').mockResolvedValue('shared');
+    const user = await openResult('straße', 'ıi Zoë');
+
+    expect(screen.getByText('STRASSE')).toBeOnTheScreen();
+    expect(screen.getByText('II ZOË')).toBeOnTheScreen();
+    const scoreText = (screen.getByText(/^\d{1,3}%$/).props.children as string).slice(0, -1);
+
+    await user.press(screen.getByRole('button', { name: 'Share' }));
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share.mock.calls[0][0]).toEqual({
+      text: `straße ❤ ıi Zoë + ${scoreText}%`,
+      anchor: expect.objectContaining({ width: expect.any(Number) }),
+    });
+    // Sharing leaves the result on screen.
+    expect(screen.getByText('Your Love Score')).toBeOnTheScreen();
+  });
+
+  it('tells the user when the line went to the clipboard instead', async () => {
+    jest.spyOn(shareService, 'share').mockResolvedValue('copied');
+    const user = await openResult('Ann', 'Bob');
+    await user.press(screen.getByRole('button', { name: 'Share' }));
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(screen.getByText('Copied')).toBeOnTheScreen();
+  });
+
+  it('the app bar arrow closes it like "Back"', async () => {
+    const user = await openResult('Ann', 'Bob');
+    const arrow = screen.getAllByRole('button', { name: 'Back' })[0];
+    await user.press(arrow);
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText('Your Love Score')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('His name')).toHaveDisplayValue('');
+  });
+});
