@@ -230,7 +230,7 @@ function linearLoop(points, frames, phase = 0) {
     return points[points.length - 1][1];
   };
   const times = new Set([0, frames]);
-  for (const [u] of points) times.add(round((((u - phase) % 1) + 1) % 1) * frames);
+  for (const [u] of points) times.add(round(((((u - phase) % 1) + 1) % 1) * frames));
   return [...times]
     .sort((a, b) => a - b)
     .filter((t, n, all) => n === 0 || t - all[n - 1] > 0.05)
@@ -280,6 +280,23 @@ const stroke = (hex, width, opacity = 100) => ({
   ml: 4,
   bm: 0,
 });
+/** Radial gradient fill in one colour, fading from `opacity` at the centre to clear at `radius`. */
+const glowFill = (hex, radius, opacity = 100) => {
+  const [r, g, b] = rgba(hex);
+  return {
+    ty: 'gf',
+    nm: 'Glow',
+    o: fixed(100),
+    r: 1,
+    bm: 0,
+    t: 2,
+    g: { p: 2, k: fixed([0, r, g, b, 1, r, g, b, 0, opacity / 100, 1, 0]) },
+    s: fixed([0, 0]),
+    e: fixed([radius, 0]),
+    h: fixed(0),
+    a: fixed(0),
+  };
+};
 const trim = (start, end) => ({
   ty: 'tm',
   nm: 'Trim',
@@ -397,17 +414,17 @@ function love2() {
       y: 78,
       s: [...lubDub(0), ...lubDub(45), [T, 100]],
     }),
-    shapeLayer('Centre glow', [group('Glow', [ellipse(0, 0, 150, 118), fill(PALETTE.rose, 100)])], {
+    shapeLayer('Centre glow', [group('Glow', [ellipse(0, 0, 160), glowFill(PALETTE.rose, 80)])], {
       x: W / 2,
       y: 76,
       o: [
-        [0, 16, 'out'],
-        [5, 34, 'inOut'],
-        [22, 16, 'hold'],
-        [45, 16, 'out'],
-        [50, 34, 'inOut'],
-        [67, 16, 'hold'],
-        [T, 16],
+        [0, 40, 'out'],
+        [5, 75, 'inOut'],
+        [22, 40, 'hold'],
+        [45, 40, 'out'],
+        [50, 75, 'inOut'],
+        [67, 40, 'hold'],
+        [T, 40],
       ],
       s: [
         [0, 90, 'out'],
@@ -439,10 +456,10 @@ function love2() {
     );
   }
 
-  // Tiny hearts rising from below the frame and fading out near the top.
+  // Tiny hearts fading in near the bottom, drifting up and fading out before the top.
   const rand = rng(2);
   const colors = [PALETTE.rose, PALETTE.accent, PALETTE.blush, PALETTE.hot];
-  const lanes = [30, 100, 200, 300, 400, 470, 130, 370, 245, 20];
+  const lanes = [36, 100, 200, 300, 400, 464, 130, 370, 245, 60];
   lanes.forEach((lane, n) => {
     const phase = n / lanes.length + rand() * 0.05;
     const size = 11 + rand() * 9;
@@ -451,12 +468,12 @@ function love2() {
         'Floater',
         [heartGroup('Heart', size, colors[n % colors.length], { gloss: false })],
         {
-          x: wave(T, lane, 8 + rand() * 6, 1, rand()),
+          x: wave(T, lane, 6 + rand() * 5, 1, rand()),
           y: linearLoop(
             [
-              [0, H + 14],
-              [0.94, 16],
-              [1, H + 14],
+              [0, H - 14],
+              [0.94, 18],
+              [1, H - 14],
             ],
             T,
             phase
@@ -501,7 +518,27 @@ function editorHearts() {
   const cy = 62;
   const layers = [];
 
-  // Sparkles: alternating dots and tiny hearts flying out on an ellipse when the hearts meet.
+  layers.push(
+    shapeLayer('Joined heart', [heartGroup('Heart', 68, PALETTE.red)], {
+      x: cx,
+      y: cy,
+      s: [
+        [0, 0, 'hold'],
+        [32, 0, 'out'],
+        [40, 118, 'inOut'],
+        [46, 100, 'out'],
+        [50, 110, 'inOut'],
+        [55, 100, 'out'],
+        [58, 106, 'inOut'],
+        [62, 100, 'in'],
+        [70, 0, 'hold'],
+        [T, 0],
+      ],
+    })
+  );
+
+  // Sparkles (behind the joined heart): dots and tiny hearts flying out on an ellipse when the
+  // hearts meet.
   const sparkCount = 10;
   for (let n = 0; n < sparkCount; n++) {
     const angle = (n / sparkCount) * TAU + 0.3;
@@ -533,25 +570,6 @@ function editorHearts() {
       })
     );
   }
-
-  layers.push(
-    shapeLayer('Joined heart', [heartGroup('Heart', 68, PALETTE.red)], {
-      x: cx,
-      y: cy,
-      s: [
-        [0, 0, 'hold'],
-        [32, 0, 'out'],
-        [40, 118, 'inOut'],
-        [46, 100, 'out'],
-        [50, 110, 'inOut'],
-        [55, 100, 'out'],
-        [58, 106, 'inOut'],
-        [62, 100, 'in'],
-        [70, 0, 'hold'],
-        [T, 0],
-      ],
-    })
-  );
 
   // [side, colour]: -1 is the left heart, 1 the right one.
   for (const [side, color] of [
@@ -684,18 +702,18 @@ function heartbeat() {
       [
         group('Trace', [
           path(trace),
-          // Drawn in with the beat, wiped away during the pause, reset while empty.
+          // Drawn in with the beat, held, wiped away during the pause, reset while empty.
           trim(
             [
               [0, 0, 'hold'],
-              [14, 0, 'inOut'],
-              [30, 100, 'hold'],
+              [20, 0, 'inOut'],
+              [31, 100, 'hold'],
               [33, 0, 'hold'],
               [T, 0],
             ],
             [
               [0, 0, 'soft'],
-              [16, 100, 'hold'],
+              [14, 100, 'hold'],
               [33, 0, 'hold'],
               [T, 0],
             ]
@@ -717,19 +735,20 @@ function heartbeat() {
         ],
       }
     ),
-    shapeLayer('Ripple', [group('Ripple', [path(heartPath(width)), stroke(PALETTE.white, 4)])], {
+    // Leaves the heart at the height of the first beat and spreads out as it fades.
+    shapeLayer('Ripple', [group('Ripple', [path(heartPath(width)), stroke(PALETTE.white, 3)])], {
       x: S / 2,
       y: S / 2,
       s: [
-        [0, 100, 'hold'],
-        [3, 100, 'out'],
-        [28, 148, 'hold'],
-        [T, 100],
+        [0, 120, 'hold'],
+        [4, 120, 'out'],
+        [30, 158, 'hold'],
+        [T, 120],
       ],
       o: [
         [0, 0, 'hold'],
-        [3, 70, 'soft'],
-        [28, 0, 'hold'],
+        [4, 60, 'out'],
+        [30, 0, 'hold'],
         [T, 0],
       ],
     }),

@@ -1,0 +1,93 @@
+// One test from end to end: names in, score out, shared, and back to an empty home.
+
+async function openHome(page, path = '/') {
+  await page.clock.install();
+  await page.goto(path);
+  await page.getByRole('button', { name: 'Test Score' }).waitFor();
+}
+
+async function testNames(page, hisName, herName) {
+  await page.getByLabel('His name').fill(hisName);
+  await page.getByLabel('Her name').fill(herName);
+  await page.getByRole('button', { name: 'Test Score' }).click();
+  await page.getByText('Your Love Score').waitFor();
+}
+
+export const tests = [
+  {
+    name: 'a test shows the score and both names, shares the line and returns to empty fields',
+    async run({ page, context, url, assert }) {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+      await openHome(page);
+      await testNames(page, 'straße', 'Zoë');
+
+      const label = await page.getByText(/^\d{1,3}%$/).textContent();
+      const score = Number(label.slice(0, -1));
+      assert.ok(score >= 0 && score <= 100, `score ${label}`);
+      await page.getByRole('img', { name: `${score} percent` }).waitFor();
+      await page.getByText('STRASSE', { exact: true }).waitFor();
+      await page.getByText('ZOË', { exact: true }).waitFor();
+      // Nothing typed or scored goes into the address.
+      assert.doesNotMatch(decodeURIComponent(page.url()), /straße|Zoë|\d+%|score/i);
+
+      await page.getByRole('button', { name: 'Share' }).click();
+      await page.getByText('Copied', { exact: true }).waitFor();
+      assert.equal(
+        await page.evaluate(() => navigator.clipboard.readText()),
+        `straße ❤ Zoë + ${score}%`
+      );
+
+      await page.getByText('Back', { exact: true }).click();
+      await page.getByRole('button', { name: 'Test Score' }).waitFor();
+      assert.equal(await page.getByLabel('His name').inputValue(), '');
+      assert.equal(await page.getByLabel('Her name').inputValue(), '');
+    },
+  },
+  {
+    name: 'the score is where the 6-second cycle stood at the press',
+    async run({ page, assert }) {
+      await openHome(page);
+      // Freeze the page's clock: from here on only runFor moves time.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      const scores = [];
+      for (let press = 0; press < 2; press++) {
+        await testNames(page, 'Ann', 'Bob');
+        scores.push(Number((await page.getByText(/^\d{1,3}%$/).textContent()).slice(0, -1)));
+        await page.getByText('Back', { exact: true }).click();
+        await page.clock.runFor(6000);
+        await page.getByRole('button', { name: 'Test Score' }).waitFor();
+      }
+      // Six seconds apart: the same phase, up to one frame.
+      assert.ok(Math.abs(scores[1] - scores[0]) <= 1, `scores ${scores}`);
+    },
+  },
+  {
+    name: "the browser's Back and the arrow close the result screen and a dialog",
+    async run({ page, assert }) {
+      await openHome(page);
+      await testNames(page, 'Ann', 'Bob');
+      await page.goBack();
+      await page.getByRole('button', { name: 'Test Score' }).waitFor();
+      assert.equal(await page.getByText('Your Love Score').count(), 0);
+
+      await testNames(page, 'Ann', 'Bob');
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByRole('button', { name: 'Test Score' }).waitFor();
+
+      await page.getByRole('button', { name: 'Test Score' }).click();
+      await page.getByRole('alert', { name: 'Enter The Name' }).waitFor();
+      await page.goBack();
+      await page.getByRole('alert').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Test Score' }).click();
+      await page.getByRole('alert', { name: 'Enter The Name' }).waitFor();
+    },
+  },
+  {
+    name: 'an address naming the result screen opens the home screen',
+    async run({ page, assert }) {
+      await openHome(page, '/result?hisName=Ann&herName=Bob&scoreText=99');
+      assert.equal(await page.getByText('Your Love Score').count(), 0);
+      assert.equal(await page.getByText('99%').count(), 0);
+    },
+  },
+];
