@@ -920,7 +920,7 @@ function bannerSvg() {
         <stop offset="1" stop-color="#FF8DB5"/>
       </linearGradient>
       <radialGradient id="sheen" cx="0.5" cy="0.5" r="0.5">
-        <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.35"/>
+        <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.22"/>
         <stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/>
       </radialGradient>
       <filter id="soft" x="-20%" y="-50%" width="140%" height="200%">
@@ -931,12 +931,12 @@ function bannerSvg() {
     <ellipse cx="${W / 2}" cy="${H / 2}" rx="430" ry="150" fill="url(#sheen)"/>
     ${hearts}
     <g id="lockup" filter="url(#soft)">
-      <path d="${heartD(92, 46, 0)}" fill="#FFFFFF"/>
-      <path d="${pulseD(92, 46, 0)}" fill="none" stroke="${PALETTE.accent}" stroke-width="7"
+      <path d="${heartD(100, 50, 0)}" fill="#FFFFFF"/>
+      <path d="${pulseD(100, 50, 0)}" fill="none" stroke="${PALETTE.accent}" stroke-width="7"
         stroke-linecap="round" stroke-linejoin="round"/>
-      <text x="118" y="30" fill="#FFFFFF" font-family="'DejaVu Sans', 'Liberation Sans', sans-serif"
+      <text x="126" y="30" fill="#FFFFFF" font-family="'DejaVu Sans', 'Liberation Sans', sans-serif"
         font-size="84" letter-spacing="1"><tspan font-weight="700">Velmora</tspan><tspan
-        dx="22" font-weight="200">Apps</tspan></text>
+        dx="22" font-weight="400" opacity="0.92">Apps</tspan></text>
     </g>`;
   return svgDoc(W, H, body);
 }
