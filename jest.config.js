@@ -14,6 +14,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       resolver: 'react-native-worklets/jest/resolver',
+      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest.setup.native.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.'],
     },
