@@ -1,6 +1,8 @@
 // One test from end to end: names in, score out, shared, and back to an empty home.
 
-async function openHome(page, path = '/') {
+// These flows are not about ads: with every test ad failing to load, no interstitial
+// covers the second test of a flow (e2e/ads.e2e.mjs covers the ads).
+async function openHome(page, path = '/?ads=fail') {
   await page.clock.install();
   await page.goto(path);
   await page.getByRole('button', { name: 'Test Score' }).waitFor();

@@ -2,11 +2,15 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation';
+import { AboutPage } from '@/screens/about_page';
 import { ExitDialog } from '@/screens/homepage/ExitDialog';
 import { HomePage } from '@/screens/homepage';
 import { NameMissingDialog } from '@/screens/homepage/NameMissingDialog';
 import { ResultPage } from '@/screens/result_page';
+import { SpalshScreen } from '@/screens/splash_screen';
+import { handOverTransition } from '@/screens/splash_screen/handOverTransition';
 import { colors } from '@/theme';
+import { PopUpMenuPage } from '@/widget/popup_menu';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -22,11 +26,17 @@ const dialogOptions = {
   animation: 'fade',
 } as const;
 
-/** Every page of the app; the home screen stays at the bottom of the history. */
-export function AppNavigator() {
+export type AppNavigatorProps = {
+  /** The splash at launch; tests may start on the home screen directly. */
+  initialRouteName?: 'SpalshScreen' | 'HomePage';
+};
+
+/** Every page of the app; after the splash, the home screen stays at the bottom. */
+export function AppNavigator({ initialRouteName = 'SpalshScreen' }: AppNavigatorProps) {
   return (
-    <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="HomePage" component={HomePage} />
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SpalshScreen" component={SpalshScreen} />
+      <Stack.Screen name="HomePage" component={HomePage} options={handOverTransition} />
       <Stack.Screen name="ResultPage" component={ResultPage} options={pageTransition} />
       <Stack.Screen
         name="NameMissingDialog"
@@ -34,6 +44,9 @@ export function AppNavigator() {
         options={dialogOptions}
       />
       <Stack.Screen name="ExitDialog" component={ExitDialog} options={dialogOptions} />
+      {/* The menu is a page too: the about screen and the exit dialog go over it. */}
+      <Stack.Screen name="PopUpMenu" component={PopUpMenuPage} options={dialogOptions} />
+      <Stack.Screen name="AboutPage" component={AboutPage} options={pageTransition} />
     </Stack.Navigator>
   );
 }

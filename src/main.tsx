@@ -11,11 +11,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/AppNavigator';
 import { linking } from '@/linking';
+import { adService } from '@/platform/ads';
 import { launchScreen } from '@/platform/launchScreen';
 import { orientationLock } from '@/platform/orientation';
+import { WebInterstitialHost } from '@/platform/WebInterstitialHost';
+import { appStart, gatedRoot } from '@/StartGate';
+import { waitAtMost } from '@/startup';
 import { colors, paperTheme } from '@/theme';
 
 const APP_TITLE = 'Velmora';
+
+/** How long start-up waits for consent and the ad SDK before showing the app anyway. */
+const AD_START_UP_BUDGET_MS = 3000;
 
 export const navigationTheme = {
   ...NavigationLightTheme,
@@ -38,6 +45,7 @@ export function MyApp() {
           </NavigationContainer>
           <StatusBar style="light" />
         </PaperProvider>
+        <WebInterstitialHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
@@ -50,10 +58,19 @@ export async function main(): Promise<void> {
   // The app's texts and layout are English and left-to-right whatever the system language.
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
+  // The platform asks for the root as soon as this bundle has run, so it is registered
+  // now; it draws nothing, behind the launch screen, until step 4.
+  registerRootComponent(gatedRoot(MyApp));
+  // 2. Consent, then the ad service's start-up. Bounded: after a failure or 3 s the app
+  //    is shown anyway, and ads load only if and when start-up completes.
+  await waitAtMost(adService.initialize(), AD_START_UP_BUDGET_MS, {
+    setTimeout: (callback, ms) => setTimeout(callback, ms),
+    clearTimeout: (handle) => clearTimeout(handle),
+  });
   // 3. Portrait-up only; the request is not awaited.
   orientationLock.lockPortraitUp();
   // 4. Start the root.
-  registerRootComponent(MyApp);
+  appStart.open();
 }
 
 const styles = StyleSheet.create({

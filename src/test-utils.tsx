@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/AppNavigator';
+import { AppNavigator, type AppNavigatorProps } from '@/AppNavigator';
 import { paperTheme } from '@/theme';
 
 const phoneMetrics = {
@@ -25,11 +25,16 @@ export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
   return render(ui, { wrapper: Providers, ...options });
 }
 
-/** Renders the whole page history, starting on the home screen. */
-export function renderApp() {
+type RenderAppOptions = {
+  /** 'SpalshScreen' renders from launch. */
+  initialRoute?: AppNavigatorProps['initialRouteName'];
+};
+
+/** Renders the whole page history, starting on the home screen unless told otherwise. */
+export function renderApp({ initialRoute = 'HomePage' }: RenderAppOptions = {}) {
   return renderWithProviders(
     <NavigationContainer>
-      <AppNavigator />
+      <AppNavigator initialRouteName={initialRoute} />
     </NavigationContainer>
   );
 }

@@ -19,6 +19,10 @@ export const colors = {
 
 export const sizes = {
   gap: 10,
+  splashLogo: 150,
+  splashLogoRadius: 20,
+  splashAnimation: 130,
+  splashBottomGap: 15,
   pillWidth: 150,
   pillHeight: 45,
   pillRadius: 25,
@@ -27,6 +31,10 @@ export const sizes = {
   bannerHeight: 250,
   bannerGap: 50,
   appBarTitle: 28,
+  appBarHeight: 56,
+  aboutTitle: 22,
+  menuRowHeight: 48,
+  menuRadius: 10,
 } as const;
 
 /** Light theme with Material blue as primary; screens set their own colours. */

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors, sizes } from '@/theme';
+
+import { AppBarIconButton } from './AppBarIconButton';
 
 type Props = {
   title: string;
@@ -18,16 +19,7 @@ export function TransparentAppBar({ title, onBack, actions }: Props) {
   return (
     <View style={styles.bar}>
       {onBack ? (
-        <TouchableRipple
-          onPress={onBack}
-          borderless
-          rippleColor={colors.ripple}
-          style={styles.iconButton}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-        </TouchableRipple>
+        <AppBarIconButton icon="arrow-back" onPress={onBack} accessibilityLabel="Back" />
       ) : null}
       <Text
         style={[styles.title, onBack ? styles.titleAfterIcon : null]}
@@ -51,13 +43,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
-  },
-  iconButton: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: {
     flex: 1,

@@ -8,7 +8,9 @@ import type { ResultParams, ScreenProps } from '@/navigation';
 import { systemBack } from '@/platform/systemBack';
 import { colors } from '@/theme';
 import { Backdrop } from '@/widget/Backdrop';
+import { BannerSlot } from '@/widget/BannerSlot';
 import { CustomSizedbox } from '@/widget/cSizedbox';
+import { CustomPopupMenuItem } from '@/widget/custompopup_menu';
 import { Gap } from '@/widget/Gap';
 import { LoopingAnimation } from '@/widget/LoopingAnimation';
 import { fitWidth } from '@/widget/lottieSize';
@@ -28,7 +30,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
     (result: ResultParams) => navigation.push('ResultPage', result),
     [navigation]
   );
-  const { hisName, herName, setHisName, setHerName, press } = useHomePageState({
+  const { hisName, herName, setHisName, setHerName, press, homebanneer_ad } = useHomePageState({
     showNameMissing,
     openResult,
   });
@@ -85,8 +87,9 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
           </PillButton>
           <Gap height={50} />
           {/* The banner slot closes the column. */}
+          <BannerSlot banner={homebanneer_ad} />
         </ScrollView>
-        <TransparentAppBar title="Velmora" />
+        <TransparentAppBar title="Velmora" actions={<CustomPopupMenuItem />} />
       </View>
     </SafeAreaView>
   );

@@ -1,8 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { AdManager } from '@/AdmobManager/admanager';
+import { useScreenBanner } from '@/AdmobManager/useScreenBanner';
 import type { ResultParams } from '@/navigation';
+import { interstitialAdUnitId } from '@/platform/adUnits';
+import { adService } from '@/platform/ads';
 import { animationFrames } from '@/platform/frames';
 
+import { pacingStep } from './pacing';
 import { ScoreCycle, type FrameSource } from './scoreCycle';
 
 type Options = {
@@ -15,7 +20,8 @@ type Options = {
 
 /**
  * The home screen's state: the two name fields and the score cycle, which runs
- * from the moment the screen is created until it is removed.
+ * from the moment the screen is created until it is removed; the interstitial
+ * holder with its count of accepted tests; and the home banner.
  */
 export function useHomePageState({
   showNameMissing,
@@ -25,17 +31,26 @@ export function useHomePageState({
   const [hisName, setHisName] = useState('');
   const [herName, setHerName] = useState('');
   const scoreClockRef = useRef<ScoreCycle | null>(null);
+  const [adManager] = useState(() => new AdManager(adService, interstitialAdUnitId));
+  // Accepted tests since the last interstitial request; nothing on screen shows it.
+  const testCount = useRef(0);
+  const { banner: homebanneer_ad, Bannerad } = useScreenBanner();
 
   // initState and dispose, in their order.
   useEffect(() => {
     const scoreClock = new ScoreCycle(frames);
     scoreClockRef.current = scoreClock;
+    adManager.createInterstitialAd();
     scoreClock.start();
+    const banner = Bannerad();
+    banner.load();
     return () => {
+      adManager.dispose();
+      banner.release();
       scoreClock.stop();
       scoreClockRef.current = null;
     };
-  }, [frames]);
+  }, [frames, adManager, Bannerad]);
 
   const reset = useCallback(() => {
     setHisName('');
@@ -49,10 +64,13 @@ export function useHomePageState({
       reset();
       return;
     }
+    // Every second accepted test asks for the interstitial, which then covers the
+    // result screen pushed under it.
+    testCount.current = pacingStep(testCount.current, () => adManager.showInterstitialAd());
     const sample = scoreClockRef.current?.sample() ?? { scoreText: '0', scoreValue: 0 };
     openResult({ hisName, herName, ...sample });
     reset();
-  }, [hisName, herName, showNameMissing, openResult, reset]);
+  }, [hisName, herName, showNameMissing, openResult, reset, adManager]);
 
-  return { hisName, herName, setHisName, setHerName, press, reset };
+  return { hisName, herName, setHisName, setHerName, press, reset, homebanneer_ad };
 }

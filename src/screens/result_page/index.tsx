@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/navigation';
 import { shareService } from '@/platform/share';
 import { colors } from '@/theme';
 import { Backdrop } from '@/widget/Backdrop';
+import { BannerSlot } from '@/widget/BannerSlot';
 import { Gap } from '@/widget/Gap';
 import { measureAnchor } from '@/widget/measureAnchor';
 import { PillButton } from '@/widget/PillButton';
@@ -15,12 +16,14 @@ import { TransparentAppBar } from '@/widget/TransparentAppBar';
 
 import { HeartGauge } from './HeartGauge';
 import { resultShareText } from './shareText';
+import { useResultPageState } from './useResultPageState';
 
 /** The outcome of one test: the filled heart, the two names, Back and Share. */
 export function ResultPage({ navigation, route }: ScreenProps<'ResultPage'>) {
   const { hisName, herName, scoreText, scoreValue } = route.params;
   const screenRef = useRef<View>(null);
   const [copied, setCopied] = useState(false);
+  const { resultbanneer_ad } = useResultPageState();
 
   const back = () => navigation.goBack();
   const share = () => {
@@ -61,6 +64,7 @@ export function ResultPage({ navigation, route }: ScreenProps<'ResultPage'>) {
           </PillButton>
           <Gap height={50} />
           {/* The banner slot closes the column. */}
+          <BannerSlot banner={resultbanneer_ad} />
         </ScrollView>
         <TransparentAppBar title="Your Love Score" onBack={back} />
         <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2000}>

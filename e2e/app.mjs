@@ -1,0 +1,35 @@
+// Helpers shared by the end-to-end cases.
+
+/** From the splash's first frame to the hand-over: 3 s of fade-in, 3 s of hold. */
+export const SPLASH_MS = 6000;
+
+/** How much page-clock time start-up may take before the splash must be up. */
+const START_UP_LIMIT_MS = 5000;
+const STEP_MS = 50;
+
+/**
+ * Opens the app at `path` (any address starts on the splash) and drives the page
+ * clock through start-up and the splash until the home screen is in place.
+ * `startUpMs` runs that much clock first, for a start-up known to be slow.
+ * The clock then runs on at its natural pace; `page.clock.pauseAt` stops it
+ * again where a test needs that.
+ */
+export async function openHome(page, path = '/', { startUpMs = 0 } = {}) {
+  await page.clock.install();
+  // Paused from the page's first script: time moves only as it is driven here.
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto(path);
+  if (startUpMs > 0) await page.clock.runFor(startUpMs);
+  // Start-up (consent and the ad service) runs on the page clock too.
+  const splash = page.getByTestId('splash-column');
+  for (let waited = 0; (await splash.count()) === 0; waited += STEP_MS) {
+    if (waited >= START_UP_LIMIT_MS) {
+      throw new Error(`no splash after ${START_UP_LIMIT_MS} ms of page clock`);
+    }
+    await page.clock.runFor(STEP_MS);
+  }
+  // The hand-over, the 200 ms slide and a few frames to spare.
+  await page.clock.runFor(SPLASH_MS + 500);
+  await page.clock.resume();
+  await page.getByRole('button', { name: 'Test Score' }).waitFor();
+}

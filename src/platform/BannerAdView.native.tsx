@@ -1,0 +1,25 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+
+import { toAdError } from './ads.native';
+import { BannerObject } from './bannerObject';
+import type { BannerAdObject } from './types';
+
+/**
+ * The SDK's banner view. It requests its ad when it mounts, so it is mounted only once
+ * the banner's load may start, and unmounting it is what releases the ad.
+ */
+export function BannerAdView({ banner }: { banner: BannerAdObject }) {
+  const subscribe = useCallback((onChange: () => void) => banner.subscribe(onChange), [banner]);
+  const state = useSyncExternalStore(subscribe, () => banner.state);
+  if (!(banner instanceof BannerObject)) return null;
+  if (state !== 'loading' && state !== 'loaded') return null;
+  return (
+    <BannerAd
+      unitId={banner.adUnitId}
+      size={BannerAdSize.MEDIUM_RECTANGLE}
+      onAdLoaded={() => banner.settleLoaded()}
+      onAdFailedToLoad={(error) => banner.settleFailed(toAdError(error))}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/theme';
+
+import { testInterstitialLayer } from './testInterstitialLayer';
+
+/** Draws the web build's test interstitial over the whole app while one is shown. */
+export function WebInterstitialHost() {
+  const subscribe = useCallback(
+    (onChange: () => void) => testInterstitialLayer.subscribe(onChange),
+    []
+  );
+  const open = useSyncExternalStore(subscribe, () => testInterstitialLayer.open);
+  const insets = useSafeAreaInsets();
+  if (!open) return null;
+  return (
+    <View style={styles.layer} accessibilityViewIsModal aria-modal testID="test-interstitial">
+      <Text style={styles.title} accessibilityRole="header">
+        Test Ad
+      </Text>
+      <Text style={styles.caption}>Interstitial</Text>
+      <Pressable
+        style={[styles.close, { top: insets.top + 8 }]}
+        onPress={() => testInterstitialLayer.close()}
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+      >
+        <MaterialIcons name="close" size={28} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    backgroundColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: colors.white, fontSize: 40, fontWeight: '700' },
+  caption: { color: colors.white, fontSize: 16, marginTop: 8 },
+  close: {
+    position: 'absolute',
+    right: 8,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: colors.white,
+  },
+});

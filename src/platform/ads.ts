@@ -1,0 +1,10 @@
+import { createTestAdService, testAdModeFrom } from './testAds';
+import { testInterstitialLayer } from './testInterstitialLayer';
+import type { AdService } from './types';
+
+/** The web build's ads: local test creatives, behaving as the page address's `ads` asks. */
+export const adService: AdService = createTestAdService(
+  testAdModeFrom(typeof window === 'undefined' ? '' : window.location.search),
+  globalThis,
+  testInterstitialLayer
+);

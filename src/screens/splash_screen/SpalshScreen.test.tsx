@@ -1,0 +1,115 @@
+import { act, renderHook, screen } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import type { ScreenProps } from '@/navigation';
+import { ScoreCycle } from '@/screens/homepage/scoreCycle';
+import { renderApp, renderWithProviders } from '@/test-utils';
+
+import { SpalshScreen } from '.';
+import { useSplashTimeline } from './useSplashTimeline';
+
+jest.useFakeTimers();
+
+// Time since the test's render; each test starts again at 0.
+let now = 0;
+const advanceTo = {
+  reset: () => {
+    now = 0;
+  },
+  to: (ms: number) => {
+    act(() => jest.advanceTimersByTime(ms - now));
+    now = ms;
+  },
+};
+
+const columnOpacity = () => getAnimatedStyle(screen.getByTestId('splash-column')).opacity;
+const homeButton = () => screen.queryByRole('button', { name: 'Test Score' });
+
+beforeEach(() => advanceTo.reset());
+afterEach(() => jest.restoreAllMocks());
+
+describe('SpalshScreen from launch', () => {
+  it('fades in on ease-in-circ, holds, then is replaced by the home screen', async () => {
+    const scoreCycleStart = jest.spyOn(ScoreCycle.prototype, 'start');
+    renderApp({ initialRoute: 'SpalshScreen' });
+
+    // Ease-in-circ, 1 - sqrt(1 - t²): 0.134 at half time where a linear fade is at 0.5.
+    for (const [ms, opacity] of [
+      [0, 0],
+      [1500, 0.134],
+      [2400, 0.4],
+      [3000, 1],
+    ]) {
+      advanceTo.to(ms);
+      expect(columnOpacity()).toBeCloseTo(opacity, 2);
+    }
+
+    advanceTo.to(5990);
+    expect(columnOpacity()).toBe(1);
+    expect(homeButton()).not.toBeOnTheScreen();
+    // The home screen's score cycle belongs to the home screen: nothing runs it yet.
+    expect(scoreCycleStart).not.toHaveBeenCalled();
+
+    advanceTo.to(6300);
+    expect(await screen.findByRole('button', { name: 'Test Score' })).toBeOnTheScreen();
+    expect(scoreCycleStart).toHaveBeenCalledTimes(1);
+    // Replaced, not covered: once the slide is over the splash is not even kept below.
+    advanceTo.to(6500);
+    expect(screen.queryByTestId('splash-column', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('logs a hand-over that cannot be made, and stays', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = new Error('not in the tree any more');
+    const replace = jest.fn(() => {
+      throw failure;
+    });
+    const navigation = { replace } as unknown as ScreenProps<'SpalshScreen'>['navigation'];
+    renderWithProviders(
+      <SpalshScreen navigation={navigation} route={{ key: 'splash', name: 'SpalshScreen' }} />
+    );
+
+    advanceTo.to(6100);
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledWith('HomePage');
+    expect(warn).toHaveBeenCalledWith(expect.any(String), failure);
+    expect(screen.getByTestId('splash-column')).toBeOnTheScreen();
+
+    advanceTo.to(20000);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useSplashTimeline', () => {
+  it('hands over once, after 3 s of fade and 3 s of hold, to the latest callback', () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const { rerender } = renderHook(
+      ({ handOver }: { handOver: () => void }) => useSplashTimeline(handOver),
+      { initialProps: { handOver: first } }
+    );
+    // A re-render with a new callback must not restart the clock.
+    advanceTo.to(2000);
+    rerender({ handOver: latest });
+
+    advanceTo.to(5990);
+    expect(latest).not.toHaveBeenCalled();
+    advanceTo.to(6100);
+    expect(latest).toHaveBeenCalledTimes(1);
+    advanceTo.to(20000);
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['during the fade', 1000],
+    ['during the hold', 4500],
+  ])('never hands over once gone %s', (_case, goneAtMs) => {
+    const handOver = jest.fn();
+    const { unmount } = renderHook(() => useSplashTimeline(handOver));
+    advanceTo.to(goneAtMs);
+    unmount();
+    advanceTo.to(20000);
+    expect(handOver).not.toHaveBeenCalled();
+  });
+});

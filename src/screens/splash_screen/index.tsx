@@ -1,0 +1,53 @@
+import { useCallback } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import type { ScreenProps } from '@/navigation';
+import { colors, sizes } from '@/theme';
+import { Gap } from '@/widget/Gap';
+import { LoopingAnimation } from '@/widget/LoopingAnimation';
+
+import { useSplashTimeline } from './useSplashTimeline';
+
+const logo = require('../../../assets/vmlogo.png');
+const heartbeatAnimation = require('../../../assets/heartbeat.json');
+
+/** The logo and a beating heart on pink, faded in, then replaced by the home screen. */
+export function SpalshScreen({ navigation }: ScreenProps<'SpalshScreen'>) {
+  const handOver = useCallback(() => {
+    // Replaced, not covered: Back on the home screen never comes back here.
+    try {
+      navigation.replace('HomePage');
+    } catch (error) {
+      // Nothing else to do: the splash simply stays. A warning, since the web
+      // build treats console errors as failures.
+      console.warn('The splash could not hand over to the home screen.', error);
+    }
+  }, [navigation]);
+  const fadeStyle = useSplashTimeline(handOver);
+
+  return (
+    <View style={styles.screen}>
+      <Animated.View style={[styles.column, fadeStyle]} testID="splash-column">
+        <View style={styles.space} />
+        <Image source={logo} style={styles.logo} resizeMode="contain" />
+        <View style={styles.space} />
+        <LoopingAnimation source={heartbeatAnimation} style={styles.heartbeat} />
+        <Gap height={sizes.splashBottomGap} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.pinkAccent },
+  column: { flex: 1, alignItems: 'center' },
+  space: { flex: 1 },
+  logo: {
+    width: sizes.splashLogo,
+    height: sizes.splashLogo,
+    borderRadius: sizes.splashLogoRadius,
+    overflow: 'hidden',
+  },
+  heartbeat: { width: sizes.splashAnimation, height: sizes.splashAnimation },
+});

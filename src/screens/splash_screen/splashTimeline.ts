@@ -1,0 +1,22 @@
+/**
+ * The splash's timeline: the column fades in, holds, and then the home screen
+ * slides in over it. About 6.2 s from launch to the home screen.
+ */
+
+/** The fade-in of the splash column, from opacity 0 to 1. */
+export const FADE_IN_MS = 3000;
+/** How long the fully shown splash stays before the hand-over starts. */
+export const HOLD_MS = 3000;
+/** The home screen's slide in from the right edge (and back, were it ever played backwards). */
+export const SLIDE_MS = 200;
+
+/**
+ * Ease-in-circ: a quarter circle, slow at the start and steep at the end.
+ * A worklet, so the fade can run it on the UI thread; progress outside [0, 1]
+ * (or not a number) is clamped rather than turned into NaN.
+ */
+export function easeInCirc(t: number): number {
+  'worklet';
+  const x = t > 0 ? Math.min(t, 1) : 0;
+  return 1 - Math.sqrt(1 - x * x);
+}

@@ -1,0 +1,48 @@
+import { useEffect, useRef } from 'react';
+import {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { easeInCirc, FADE_IN_MS, HOLD_MS } from './splashTimeline';
+
+/**
+ * Fades the splash column in, holds it, then calls `handOver` once. The fade
+ * and the hold are released when the splash goes away, so a splash removed
+ * early never hands over.
+ */
+export function useSplashTimeline(handOver: () => void) {
+  const opacity = useSharedValue(0);
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  // The latest callback, so a re-render never restarts the clock.
+  const handOverRef = useRef(handOver);
+  useEffect(() => {
+    handOverRef.current = handOver;
+  }, [handOver]);
+
+  useEffect(() => {
+    let disposed = false;
+    let hold: ReturnType<typeof setTimeout> | undefined;
+    const startHold = () => {
+      // The fade can report back after the splash is gone.
+      if (disposed) return;
+      hold = setTimeout(() => handOverRef.current(), HOLD_MS);
+    };
+    opacity.set(
+      withTiming(1, { duration: FADE_IN_MS, easing: easeInCirc }, (finished) => {
+        'worklet';
+        if (finished) scheduleOnRN(startHold);
+      })
+    );
+    return () => {
+      disposed = true;
+      cancelAnimation(opacity);
+      if (hold !== undefined) clearTimeout(hold);
+    };
+  }, [opacity]);
+
+  return fadeStyle;
+}

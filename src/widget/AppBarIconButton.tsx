@@ -1,0 +1,44 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { colors } from '@/theme';
+
+export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
+
+type Props = {
+  icon: MaterialIconName;
+  onPress: () => void;
+  accessibilityLabel: string;
+  /** The button's own view, for callers that measure where it is. */
+  ref?: Ref<View>;
+};
+
+/** A round 48-unit white icon button for an app bar. */
+export function AppBarIconButton({ icon, onPress, accessibilityLabel, ref }: Props) {
+  return (
+    <View ref={ref} collapsable={false}>
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        rippleColor={colors.ripple}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+      >
+        <MaterialIcons name={icon} size={24} color={colors.white} />
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,170 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { createFakeAdService, type FakeAdService } from '@/AdmobManager/fakeAdService';
+import { appExit } from '@/platform/appExit';
+import { linkOpener } from '@/platform/linkOpener';
+import { shareService } from '@/platform/share';
+import { renderApp } from '@/test-utils';
+
+import { developerPageUrl, privacyPolicyUrl, storeListingUrl } from './links';
+
+const menuButtonRect = { x: 338, y: 4, width: 48, height: 48 };
+jest.mock('./measureAnchor', () => ({
+  measureAnchor: jest.fn(() => Promise.resolve({ x: 338, y: 4, width: 48, height: 48 })),
+}));
+
+/** Consent privacy options whose requirement the test changes. */
+function scriptedPrivacyOptions() {
+  const watchers = new Set<() => void>();
+  const options = {
+    required: false,
+    subscribe: (watcher: () => void) => {
+      watchers.add(watcher);
+      return () => {
+        watchers.delete(watcher);
+      };
+    },
+    show: jest.fn(async () => {}),
+    require: () => {
+      options.required = true;
+      watchers.forEach((watcher) => watcher());
+    },
+  };
+  return options;
+}
+
+let mockAds: FakeAdService & { privacyOptions: ReturnType<typeof scriptedPrivacyOptions> };
+jest.mock('@/platform/ads', () => ({
+  get adService() {
+    return mockAds;
+  },
+}));
+
+jest.useFakeTimers();
+
+type User = ReturnType<typeof userEvent.setup>;
+
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+/** The open menu, by its first row. */
+const menu = () => screen.queryByRole('menuitem', { name: 'Privacy Policy' });
+const row = (title: string) => screen.getByRole('menuitem', { name: title });
+
+async function openMenu() {
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  renderApp();
+  await user.press(screen.getByRole('button', { name: 'Show menu' }));
+  await screen.findByRole('menuitem', { name: 'Privacy Policy' });
+  return user;
+}
+
+describe('overflow menu', () => {
+  let open: jest.SpyInstance;
+  beforeEach(() => {
+    mockAds = { ...createFakeAdService(), privacyOptions: scriptedPrivacyOptions() };
+    open = jest.spyOn(linkOpener, 'open').mockResolvedValue(false);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('lists its six rows in order', async () => {
+    await openMenu();
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Privacy Policy',
+      'About This App',
+      'Rate This App',
+      'More Apps',
+      'Share App',
+      'Exit',
+    ]);
+  });
+
+  it.each([
+    ['Privacy Policy', privacyPolicyUrl, 'platformDefault'],
+    ['Rate This App', storeListingUrl, 'externalNonBrowserApplication'],
+    ['More Apps', developerPageUrl, 'externalNonBrowserApplication'],
+  ])('"%s" opens %s (%s) and the menu stays open', async (title, url, mode) => {
+    const user = await openMenu();
+    await user.press(row(title));
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(open.mock.calls).toEqual([[url, mode]]);
+    expect(menu()).toBeOnTheScreen();
+  });
+
+  it('"About This App" goes over the menu; Back returns to it, a second Back closes it', async () => {
+    const user = await openMenu();
+    await user.press(row('About This App'));
+    expect(await screen.findByText('ABOUT')).toBeOnTheScreen();
+    expect(menu()).not.toBeOnTheScreen();
+
+    pressBack();
+    expect(screen.queryByText('ABOUT')).not.toBeOnTheScreen();
+    expect(menu()).toBeOnTheScreen();
+
+    pressBack();
+    expect(menu()).not.toBeOnTheScreen();
+    expect(screen.queryByText('Do you want to Exit')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Test Score' })).toBeOnTheScreen();
+  });
+
+  it('"Share App" closes the menu, then shares the bare address at the menu button', async () => {
+    let menuAtShare: unknown = 'not shared';
+    const share = jest.spyOn(shareService, 'share').mockImplementation(async () => {
+      menuAtShare = menu();
+      return 'shared';
+    });
+    const user = await openMenu();
+    await user.press(row('Share App'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share.mock.calls[0][0]).toStrictEqual({ text: storeListingUrl, anchor: menuButtonRect });
+    expect(menuAtShare).toBeNull();
+    expect(menu()).not.toBeOnTheScreen();
+  });
+
+  it('"Exit", then "No", keeps the menu open', async () => {
+    const leave = jest.spyOn(appExit, 'leave').mockImplementation(() => {});
+    const user = await openMenu();
+    await user.press(row('Exit'));
+    await user.press(await screen.findByRole('button', { name: 'No' }));
+
+    expect(screen.queryByText('Do you want to Exit')).not.toBeOnTheScreen();
+    expect(menu()).toBeOnTheScreen();
+    expect(leave).not.toHaveBeenCalled();
+  });
+
+  it('"Exit", then "Yes", leaves at once without the home screen asking again', async () => {
+    const leave = jest.spyOn(appExit, 'leave').mockImplementation(() => {});
+    const user = await openMenu();
+    await user.press(row('Exit'));
+    await user.press(await screen.findByRole('button', { name: 'Yes' }));
+
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Do you want to Exit')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a tap outside it', (user: User) => user.press(screen.getByTestId('menu-barrier'))],
+    ['Back', async () => pressBack()],
+  ])('closes on %s, without asking to exit', async (_case, dismiss) => {
+    const user = await openMenu();
+    await dismiss(user);
+    expect(menu()).not.toBeOnTheScreen();
+    expect(screen.queryByText('Do you want to Exit')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Test Score' })).toBeOnTheScreen();
+  });
+
+  it('adds "Privacy Settings" after "Privacy Policy" once consent rules require it', async () => {
+    const user = await openMenu();
+    expect(screen.queryByRole('menuitem', { name: 'Privacy Settings' })).not.toBeOnTheScreen();
+
+    act(() => mockAds.privacyOptions.require());
+    const titles = screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+    expect(titles.slice(0, 3)).toEqual(['Privacy Policy', 'Privacy Settings', 'About This App']);
+    expect(titles).toHaveLength(7);
+
+    await user.press(row('Privacy Settings'));
+    expect(mockAds.privacyOptions.show).toHaveBeenCalledTimes(1);
+    expect(menu()).toBeOnTheScreen();
+  });
+});
