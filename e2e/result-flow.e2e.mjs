@@ -1,12 +1,10 @@
 // One test from end to end: names in, score out, shared, and back to an empty home.
 
+import { openHome as openApp } from './app.mjs';
+
 // These flows are not about ads: with every test ad failing to load, no interstitial
 // covers the second test of a flow (e2e/ads.e2e.mjs covers the ads).
-async function openHome(page, path = '/?ads=fail') {
-  await page.clock.install();
-  await page.goto(path);
-  await page.getByRole('button', { name: 'Test Score' }).waitFor();
-}
+const openHome = (page, path = '/?ads=fail') => openApp(page, path);
 
 async function testNames(page, hisName, herName) {
   await page.getByLabel('His name').fill(hisName);
@@ -21,6 +19,7 @@ export const tests = [
     async run({ page, context, url, assert }) {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
       await openHome(page);
+      assert.equal(await page.title(), 'Velmora');
       await testNames(page, 'straße', 'Zoë');
 
       const label = await page.getByText(/^\d{1,3}%$/).textContent();
@@ -87,7 +86,7 @@ export const tests = [
   {
     name: 'an address naming the result screen opens the home screen',
     async run({ page, assert }) {
-      await openHome(page, '/result?hisName=Ann&herName=Bob&scoreText=99');
+      await openHome(page, '/result?hisName=Ann&herName=Bob&scoreText=99&ads=fail');
       assert.equal(await page.getByText('Your Love Score').count(), 0);
       assert.equal(await page.getByText('99%').count(), 0);
     },
