@@ -122,6 +122,17 @@ export const tests = [
     },
   },
   {
+    name: '"Exit", then "Yes", leaves nothing of the app on screen',
+    async run({ page, assert }) {
+      await openHome(page);
+      await openMenu(page);
+      await row(page, 'Exit').click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.waitForURL('about:blank');
+      assert.equal(await page.evaluate(() => document.body?.innerText.trim() ?? ''), '');
+    },
+  },
+  {
     name: 'on a short screen the about column scrolls inside the screen; "SHARE APP" shares',
     async run({ page, context, url, assert }) {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
