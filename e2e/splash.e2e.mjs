@@ -9,9 +9,9 @@ async function coloursAt(page, points) {
   const png = await page.screenshot();
   return page.evaluate(
     async ({ base64, points, scale }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${base64}`;
-      await image.decode();
+      // Decoded from bytes, not loaded from a data: address, which the page's CSP refuses.
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
       const canvas = document.createElement('canvas');
       canvas.width = image.width;
       canvas.height = image.height;

@@ -37,9 +37,27 @@ const contentTypes = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/**
+ * Scripts, connections, images and fonts from the app's own origin only. react-native-web
+ * writes its styles inline. public/index.html carries the same policy in a meta tag, so the
+ * exported build keeps it on any host; the two must stay equal (e2e/security.e2e.mjs).
+ */
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self'",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
+
 // Every response gets these. This is the one place to add page-wide headers.
 export const securityHeaders = {
   'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': contentSecurityPolicy,
 };
 
 export function contentTypeFor(filePath) {

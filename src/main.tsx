@@ -63,7 +63,9 @@ export async function main(): Promise<void> {
   registerRootComponent(gatedRoot(MyApp));
   // 2. Consent, then the ad service's start-up. Bounded: after a failure or 3 s the app
   //    is shown anyway, and ads load only if and when start-up completes.
-  await waitAtMost(adService.initialize(), AD_START_UP_BUDGET_MS, {
+  //    A service that throws rather than rejects must not keep the app closed either.
+  const startUp = new Promise((resolve) => resolve(adService.initialize()));
+  await waitAtMost(startUp, AD_START_UP_BUDGET_MS, {
     setTimeout: (callback, ms) => setTimeout(callback, ms),
     clearTimeout: (handle) => clearTimeout(handle),
   });

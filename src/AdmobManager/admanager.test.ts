@@ -122,6 +122,18 @@ describe('AdManager', () => {
     expect(manager.loadAttempts).toBe(4);
   });
 
+  it('a show that throws counts as a failed one: released, and the next load starts', async () => {
+    const { ads, manager } = await startedManager();
+    const ad = ads.outstanding()[0].succeed();
+    ad.show = () => {
+      throw new Error('not loaded');
+    };
+    expect(() => manager.showInterstitialAd()).not.toThrow();
+    expect(ad.releases).toBe(1);
+    expect(manager.interstitialAd).toBeNull();
+    expect(ads.loads).toHaveLength(2);
+  });
+
   describe('dispose', () => {
     it('with nothing held releases nothing and throws nothing', async () => {
       const { ads, manager } = await startedManager();

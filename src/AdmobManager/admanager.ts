@@ -55,7 +55,13 @@ export class AdManager {
       ad.release();
       if (generation === this.generation) this.createInterstitialAd();
     };
-    ad.show({ onDismissed: next, onFailedToShow: next });
+    try {
+      ad.show({ onDismissed: next, onFailedToShow: next });
+    } catch {
+      // A show that throws instead of reporting is a failed show all the same: the
+      // test that asked for it must still open its result.
+      next();
+    }
   }
 
   /** The home screen's dispose: releases the held ad; loads still outstanding are dropped. */

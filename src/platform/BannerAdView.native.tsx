@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { Component, type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { toAdError } from './ads.native';
@@ -15,11 +15,35 @@ export function BannerAdView({ banner }: { banner: BannerAdObject }) {
   if (!(banner instanceof BannerObject)) return null;
   if (state !== 'loading' && state !== 'loaded') return null;
   return (
-    <BannerAd
-      unitId={banner.adUnitId}
-      size={BannerAdSize.MEDIUM_RECTANGLE}
-      onAdLoaded={() => banner.settleLoaded()}
-      onAdFailedToLoad={(error) => banner.settleFailed(toAdError(error))}
-    />
+    <ContainedFailure onError={(error) => banner.settleFailed(toAdError(error))}>
+      <BannerAd
+        unitId={banner.adUnitId}
+        size={BannerAdSize.MEDIUM_RECTANGLE}
+        onAdLoaded={() => banner.settleLoaded()}
+        onAdFailedToLoad={(error) => banner.settleFailed(toAdError(error))}
+      />
+    </ContainedFailure>
   );
+}
+
+type ContainedFailureProps = { onError: (error: unknown) => void; children: ReactNode };
+
+/**
+ * The SDK's view throws when it dislikes its props as it mounts. That is a failed load,
+ * not a reason to take the screen around it down: the slot just stays empty.
+ */
+class ContainedFailure extends Component<ContainedFailureProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }

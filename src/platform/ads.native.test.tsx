@@ -174,16 +174,37 @@ describe('interstitials', () => {
     expect(callbacks.onFailedToShow).toHaveBeenCalledTimes(1);
   });
 
-  it('an ad the SDK refuses to create is a failed load', () => {
-    InterstitialAd.createForAdRequest.mockImplementationOnce(() => {
-      throw new Error("'adUnitId' expected an string value.");
-    });
+  it.each([
+    [
+      'create',
+      () =>
+        InterstitialAd.createForAdRequest.mockImplementationOnce(() => {
+          throw new Error("'adUnitId' expected an string value.");
+        }),
+    ],
+    [
+      'load',
+      () =>
+        InterstitialAd.createForAdRequest.mockImplementationOnce((adUnitId: string) => {
+          const ad = new InterstitialAd(adUnitId);
+          InterstitialAd.created.push(ad);
+          ad.load.mockImplementation(() => {
+            throw new Error("'adUnitId' expected an string value.");
+          });
+          return ad;
+        }),
+    ],
+  ])('an ad the SDK refuses to %s is a failed load, and is released', (_case, arrange) => {
+    arrange();
+    const onLoaded = jest.fn();
     const onFailedToLoad = jest.fn();
-    createNativeAdService().loadInterstitial(UNIT, { onLoaded: jest.fn(), onFailedToLoad });
-    expect(onFailedToLoad).toHaveBeenCalledWith({
-      code: 'unknown',
-      message: "'adUnitId' expected an string value.",
-    });
+    createNativeAdService().loadInterstitial(UNIT, { onLoaded, onFailedToLoad });
+    expect(onFailedToLoad.mock.calls).toEqual([
+      [{ code: 'unknown', message: "'adUnitId' expected an string value." }],
+    ]);
+    expect(onLoaded).not.toHaveBeenCalled();
+    // An ad that was created is destroyed, so the SDK holds nothing for it.
+    expect(InterstitialAd.created.every((ad) => ad.destroyed)).toBe(true);
   });
 });
 

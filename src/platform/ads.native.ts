@@ -122,7 +122,13 @@ function loadInterstitial(
     phase = 'finished';
     fullScreen?.onDismissed();
   });
-  ad.load();
+  try {
+    ad.load();
+  } catch (error) {
+    // Refused outright rather than through an error event: a failed load all the same.
+    handle.release();
+    onFailedToLoad(toAdError(error));
+  }
 }
 
 /** Google Mobile Ads: consent through UMP first, then the SDK's start-up. */

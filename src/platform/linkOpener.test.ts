@@ -4,9 +4,16 @@ const listing = 'https://play.google.com/store/apps/details?id=com.velmora.lovet
 const devPage = 'https://play.google.com/store/apps/dev?id=7308472615902843127';
 const policy = 'https://velmora.com/privacy-policy';
 
-function device(os: string, apiLevel: number | string, outcome: 'opens' | 'fails' = 'opens') {
-  const answer = () =>
-    outcome === 'opens' ? Promise.resolve({}) : Promise.reject(new Error('no activity'));
+function device(
+  os: string,
+  apiLevel: number | string,
+  outcome: 'opens' | 'fails' | 'throws' = 'opens'
+) {
+  const answer = () => {
+    // The launcher throws outright when a start is made while an earlier one is still open.
+    if (outcome === 'throws') throw new Error('already started');
+    return outcome === 'opens' ? Promise.resolve({}) : Promise.reject(new Error('no activity'));
+  };
   const startActivity = jest.fn(answer);
   const openUrl = jest.fn(answer);
   return {
@@ -52,6 +59,12 @@ describe('native link opener, non-browser mode', () => {
   it.each([
     ['Android 11 without a store app', device('android', 30, 'fails'), listing, 1],
     ['Android 10 without a store app', device('android', 29, 'fails'), listing, 1],
+    [
+      'Android 11 while an earlier start is still open',
+      device('android', 34, 'throws'),
+      listing,
+      1,
+    ],
     ['Android 10 and an address with no store form', device('android', 29), policy, 0],
     ['iOS', device('ios', '17.4'), listing, 0],
   ])(
@@ -69,6 +82,7 @@ describe('native link opener, default mode', () => {
   it.each([
     ['opens', true],
     ['fails', false],
+    ['throws', false],
   ] as const)('hands the address to the platform, which %s', async (outcome, opened) => {
     const { opener, startActivity, openUrl } = device('android', 34, outcome);
     await expect(opener.open(policy, 'platformDefault')).resolves.toBe(opened);

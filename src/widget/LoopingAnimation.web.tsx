@@ -23,7 +23,21 @@ export function LoopingAnimation({ source, style, testID }: LoopingAnimationProp
       animationData: source,
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
     });
-    return () => animation.destroy();
+    // Plays only while on screen. The pages under the top one stay mounted, hidden, and
+    // their animations would otherwise keep taking frame time from the page in view.
+    const observer =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver((entries) => {
+            const latest = entries[entries.length - 1];
+            if (latest?.isIntersecting) animation.play();
+            else animation.pause();
+          });
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      animation.destroy();
+    };
   }, [source]);
 
   return (

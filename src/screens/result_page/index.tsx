@@ -29,7 +29,9 @@ export function ResultPage({ navigation, route }: ScreenProps<'ResultPage'>) {
   const share = () => {
     void measureAnchor(screenRef.current)
       .then((anchor) => shareService.share({ text: resultShareText(route.params), anchor }))
-      .then((outcome) => setCopied(outcome === 'copied'));
+      .then((outcome) => setCopied(outcome === 'copied'))
+      // A share sheet that fails all the same is not the user's concern: nothing to show.
+      .catch(() => {});
   };
 
   return (
@@ -45,11 +47,15 @@ export function ResultPage({ navigation, route }: ScreenProps<'ResultPage'>) {
           <HeartGauge scoreText={scoreText} scoreValue={scoreValue} />
           <Gap height={30} />
           <View style={styles.names}>
-            <Text style={styles.name}>{hisName.toUpperCase()}</Text>
+            <Text style={styles.name} testID="result-his-name">
+              {hisName.toUpperCase()}
+            </Text>
             <Gap height={10} />
             <Text style={styles.heart}>❤</Text>
             <Gap height={10} />
-            <Text style={styles.name}>{herName.toUpperCase()}</Text>
+            <Text style={styles.name} testID="result-her-name">
+              {herName.toUpperCase()}
+            </Text>
           </View>
           <Gap height={30} />
           <PillButton color={colors.pinkAccent} onPress={back} accessibilityLabel="Back">

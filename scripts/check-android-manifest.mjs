@@ -1,0 +1,90 @@
+// Checks the Android project that `expo prebuild` generated from app.json: the main
+// activity is portrait only, the app is labelled "Velmora", and the AdMob application id
+// is the one app.json configures for the ads plugin.
+//
+//   node scripts/check-android-manifest.mjs <android dir> [app.json]
+//
+// Exits non-zero, listing what is wrong, when any check fails.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const APP_LABEL = 'Velmora';
+const ADMOB_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
+const ADS_PLUGIN = 'react-native-google-mobile-ads';
+
+const entities = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+const decode = (text) => text.replace(/&(amp|lt|gt|quot|apos);/g, (_, name) => entities[name]);
+
+/** Every `<tag ...>` of that name in the XML, as a map of its attributes. */
+function elements(xml, tag) {
+  const found = [];
+  for (const [, attributes] of xml.matchAll(new RegExp(`<${tag}\\b([^>]*)>`, 'g'))) {
+    const map = {};
+    for (const [, name, value] of attributes.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) {
+      map[name] = decode(value);
+    }
+    found.push(map);
+  }
+  return found;
+}
+
+/** `@string/name` from res/values/strings.xml; any other value as it is. */
+function resolveString(value, androidDir) {
+  const match = /^@string\/(.+)$/.exec(value ?? '');
+  if (!match) return value;
+  const strings = readFileSync(
+    path.join(androidDir, 'app/src/main/res/values/strings.xml'),
+    'utf8'
+  );
+  const entry = new RegExp(`<string\\s+name="${match[1]}"[^>]*>([^<]*)</string>`).exec(strings);
+  return entry ? decode(entry[1]) : undefined;
+}
+
+function configuredAdMobAppId(appJsonPath) {
+  const { expo } = JSON.parse(readFileSync(appJsonPath, 'utf8'));
+  const plugin = (expo.plugins ?? []).find(
+    (entry) => Array.isArray(entry) && entry[0] === ADS_PLUGIN
+  );
+  return plugin?.[1]?.androidAppId;
+}
+
+/** The problems found; an empty list when the manifest is ready for release. */
+function manifestProblems(androidDir, appJsonPath) {
+  const manifest = readFileSync(path.join(androidDir, 'app/src/main/AndroidManifest.xml'), 'utf8');
+  const problems = [];
+
+  const activity = elements(manifest, 'activity').find(
+    (a) => a['android:name'] === '.MainActivity'
+  );
+  if (!activity) problems.push('no .MainActivity');
+  else if (activity['android:screenOrientation'] !== 'portrait') {
+    problems.push(`main activity orientation is ${activity['android:screenOrientation']}`);
+  }
+
+  const [application] = elements(manifest, 'application');
+  const label = resolveString(application?.['android:label'], androidDir);
+  if (label !== APP_LABEL) problems.push(`application label is ${JSON.stringify(label)}`);
+
+  const expectedId = configuredAdMobAppId(appJsonPath);
+  const appId = elements(manifest, 'meta-data').find((m) => m['android:name'] === ADMOB_APP_ID)?.[
+    'android:value'
+  ];
+  if (!/^ca-app-pub-\d+~\d+$/.test(expectedId ?? '')) {
+    problems.push(`app.json has no AdMob app id for Android (${expectedId})`);
+  } else if (appId !== expectedId) {
+    problems.push(`AdMob application id is ${appId}, app.json says ${expectedId}`);
+  }
+  return problems;
+}
+
+const [androidDir, appJson = 'app.json'] = process.argv.slice(2);
+if (!androidDir) {
+  console.error('usage: node scripts/check-android-manifest.mjs <android dir> [app.json]');
+  process.exit(2);
+}
+const problems = manifestProblems(androidDir, appJson);
+if (problems.length > 0) {
+  console.error(`AndroidManifest is not ready for release:\n  - ${problems.join('\n  - ')}`);
+  process.exit(1);
+}
+console.log(`AndroidManifest: portrait, labelled "${APP_LABEL}", AdMob app id as in app.json`);

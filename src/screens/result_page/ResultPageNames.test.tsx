@@ -1,0 +1,50 @@
+import { act, getDefaultNormalizer, screen, userEvent } from '@testing-library/react-native';
+
+import { shareService } from '@/platform/share';
+import { badNames } from '@/testing/badNames';
+import { renderApp } from '@/test-utils';
+
+jest.useFakeTimers();
+
+// Spaces and control characters are part of the names: match the text as it is.
+const asIs = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+describe('names as the user types them', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(badNames.filter(({ upper }) => upper !== null))(
+    '$label: upper-cased on the result screen, shared exactly as typed',
+    async ({ name, upper }) => {
+      const share = jest.spyOn(shareService, 'share').mockResolvedValue('shared');
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      renderApp();
+      await user.paste(screen.getByLabelText('His name'), name);
+      await user.paste(screen.getByLabelText('Her name'), name);
+      await user.press(screen.getByRole('button', { name: 'Test Score' }));
+
+      expect(await screen.findByText('Your Love Score')).toBeOnTheScreen();
+      expect(screen.getAllByText(upper as string, asIs)).toHaveLength(2);
+      const score = screen.getByText(/^\d{1,3}%$/).props.children as string;
+
+      await user.press(screen.getByRole('button', { name: 'Share' }));
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      expect(share.mock.calls.map(([request]) => request.text)).toEqual([
+        `${name} ❤ ${name} + ${score}`,
+      ]);
+    }
+  );
+
+  it.each(badNames.filter(({ upper }) => upper === null))(
+    '$label: refused with the name-missing dialog',
+    async ({ name }) => {
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      renderApp();
+      await user.paste(screen.getByLabelText('Her name'), 'Eve');
+      if (name !== '') await user.paste(screen.getByLabelText('His name'), name);
+      await user.press(screen.getByRole('button', { name: 'Test Score' }));
+
+      expect(await screen.findByText('Enter The Name')).toBeOnTheScreen();
+      expect(screen.queryByText('Your Love Score')).not.toBeOnTheScreen();
+    }
+  );
+});

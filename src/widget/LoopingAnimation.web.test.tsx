@@ -1,0 +1,89 @@
+import { render } from '@testing-library/react-native';
+import type { AnimationObject } from 'lottie-react-native';
+
+import { LoopingAnimation } from './LoopingAnimation';
+
+type FakeAnimation = { play: jest.Mock; pause: jest.Mock; destroy: jest.Mock };
+
+const mockAnimations: FakeAnimation[] = [];
+jest.mock('lottie-web/build/player/lottie_light', () => ({
+  __esModule: true,
+  default: {
+    loadAnimation: () => {
+      const animation = { play: jest.fn(), pause: jest.fn(), destroy: jest.fn() };
+      mockAnimations.push(animation);
+      return animation;
+    },
+  },
+}));
+
+/** jsdom has no IntersectionObserver: this one reports what a test says is on screen. */
+class FakeIntersectionObserver {
+  static live: FakeIntersectionObserver[] = [];
+  observed: Element[] = [];
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeIntersectionObserver.live.push(this);
+  }
+  observe(element: Element) {
+    this.observed.push(element);
+  }
+  disconnect() {
+    this.observed = [];
+    FakeIntersectionObserver.live = FakeIntersectionObserver.live.filter((o) => o !== this);
+  }
+  report(isIntersecting: boolean) {
+    const entries = this.observed.map((target) => ({ target, isIntersecting }));
+    this.callback(entries as unknown as IntersectionObserverEntry[], this as never);
+  }
+}
+
+const source = {
+  v: '5.7.0',
+  fr: 30,
+  ip: 0,
+  op: 90,
+  w: 100,
+  h: 100,
+  layers: [],
+} as unknown as AnimationObject;
+
+/** Renders the animation with its container standing in as a DOM element, as on the web. */
+function renderOnPage() {
+  const utils = render(<LoopingAnimation source={source} style={{ width: 100, height: 100 }} />, {
+    createNodeMock: () => document.createElement('div'),
+  });
+  const [animation] = mockAnimations;
+  const [observer] = FakeIntersectionObserver.live;
+  return { ...utils, animation, observer };
+}
+
+beforeEach(() => {
+  mockAnimations.length = 0;
+  FakeIntersectionObserver.live = [];
+  Object.defineProperty(window, 'IntersectionObserver', {
+    value: FakeIntersectionObserver,
+    configurable: true,
+  });
+});
+
+describe('LoopingAnimation on the web', () => {
+  it('pauses while off screen and plays again when back', () => {
+    const { animation, observer } = renderOnPage();
+    expect(observer.observed).toHaveLength(1);
+
+    // A page pushed on top hides the one below.
+    observer.report(false);
+    expect(animation.pause).toHaveBeenCalledTimes(1);
+    expect(animation.play).not.toHaveBeenCalled();
+
+    observer.report(true);
+    expect(animation.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops watching and frees the animation when it goes away', () => {
+    const { animation, unmount } = renderOnPage();
+    unmount();
+    expect(animation.destroy).toHaveBeenCalledTimes(1);
+    expect(FakeIntersectionObserver.live).toHaveLength(0);
+  });
+});
