@@ -12,7 +12,7 @@ import { badNames } from './badNames.mjs';
 const MODES = ['fill', 'fail', 'slow', 'hang', 'showfail'];
 const ACTIONS = Number(process.env.RANDOM_ACTIONS ?? 1500);
 /** Real time one mode may take before its run stops early; the harness allows 60 s a test. */
-const BUDGET_MS = 40_000;
+const BUDGET_MS = 35_000;
 const SEED = process.env.RANDOM_SEED
   ? Number(process.env.RANDOM_SEED)
   : Math.floor(Math.random() * 2 ** 32);

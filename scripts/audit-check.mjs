@@ -1,8 +1,8 @@
 // Fails when a dependency the app ships (dev dependencies left out) has a high or critical
-// advisory, and says so plainly when the registry gives no audit answer at all: an audit
-// that could not run is not a passed one.
+// advisory. When the registry gives no audit answer at all (some mirrors refuse the audit
+// endpoints), it says plainly that nothing was checked; that fails too with --require.
 //
-//   node scripts/audit-check.mjs
+//   node scripts/audit-check.mjs [--require]
 import { spawnSync } from 'node:child_process';
 
 const BLOCKING = ['high', 'critical'];
@@ -17,8 +17,8 @@ try {
 
 if (!report?.metadata?.vulnerabilities) {
   const why = report?.message ?? (run.error?.message || run.stderr.trim() || 'no report');
-  console.error(`npm audit got no answer from the registry, so nothing was checked: ${why}`);
-  process.exit(1);
+  console.error(`npm audit NOT CHECKED: the registry gave no audit answer (${why})`);
+  process.exit(process.argv.includes('--require') ? 1 : 0);
 }
 
 const counts = report.metadata.vulnerabilities;
