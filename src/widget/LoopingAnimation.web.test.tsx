@@ -3,14 +3,24 @@ import type { AnimationObject } from 'lottie-react-native';
 
 import { LoopingAnimation } from './LoopingAnimation';
 
-type FakeAnimation = { play: jest.Mock; pause: jest.Mock; destroy: jest.Mock };
+type FakeAnimation = {
+  play: jest.Mock;
+  pause: jest.Mock;
+  destroy: jest.Mock;
+  setSubframe: jest.Mock;
+};
 
 const mockAnimations: FakeAnimation[] = [];
 jest.mock('lottie-web/build/player/lottie_light', () => ({
   __esModule: true,
   default: {
     loadAnimation: () => {
-      const animation = { play: jest.fn(), pause: jest.fn(), destroy: jest.fn() };
+      const animation = {
+        play: jest.fn(),
+        pause: jest.fn(),
+        destroy: jest.fn(),
+        setSubframe: jest.fn(),
+      };
       mockAnimations.push(animation);
       return animation;
     },
@@ -70,6 +80,8 @@ describe('LoopingAnimation on the web', () => {
   it('pauses while off screen and plays again when back', () => {
     const { animation, observer } = renderOnPage();
     expect(observer.observed).toHaveLength(1);
+    // Drawn at the file's own 30 fps, not interpolated at display rate.
+    expect(animation.setSubframe).toHaveBeenCalledWith(false);
 
     // A page pushed on top hides the one below.
     observer.report(false);

@@ -23,6 +23,9 @@ export function LoopingAnimation({ source, style, testID }: LoopingAnimationProp
       animationData: source,
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
     });
+    // At the file's own frame rate: drawing in-between frames at display rate would cost
+    // main-thread time on every display frame.
+    animation.setSubframe(false);
     // Plays only while on screen. The pages under the top one stay mounted, hidden, and
     // their animations would otherwise keep taking frame time from the page in view.
     const observer =

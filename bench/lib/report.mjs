@@ -1,0 +1,32 @@
+// Writes the figures into bench/RESULTS.md between two markers, keeping what is written
+// around them by hand (the record of changes and their before/after figures).
+import { readFile, writeFile } from 'node:fs/promises';
+
+const START = '<!-- bench:start (written by `npm run bench`; edit outside these markers) -->';
+const END = '<!-- bench:end -->';
+
+export function renderFigures({ header, figures }) {
+  const out = [START, '', ...header.map((line) => `- ${line}`), ''];
+  for (const figure of figures) {
+    out.push(`### ${figure.title}: ${figure.ok ? 'target met' : 'target MISSED'}`, '');
+    out.push(...figure.lines.map((line) => `- ${line}`), '');
+  }
+  out.push(END);
+  return out.join('\n');
+}
+
+export async function writeResults(file, block) {
+  let text;
+  try {
+    text = await readFile(file, 'utf8');
+  } catch {
+    text = `# Benchmark results\n\nLatest run of \`npm run bench\`:\n\n${START}\n${END}\n`;
+  }
+  const from = text.indexOf(START);
+  const to = text.indexOf(END);
+  const next =
+    from === -1 || to === -1
+      ? `${text.trimEnd()}\n\n${block}\n`
+      : text.slice(0, from) + block + text.slice(to + END.length);
+  await writeFile(file, next);
+}
