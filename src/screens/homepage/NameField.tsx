@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -23,7 +23,7 @@ export function NameField({ hint, icon, value, onChangeText, accessibilityLabel 
         placeholder={hint}
         placeholderTextColor={colors.white}
         // The hint and the typed text have different styles; a field can only have one.
-        style={[styles.input, noFocusRing, value === '' ? styles.hint : styles.typed]}
+        style={[styles.input, value === '' ? styles.hint : styles.typed]}
         accessibilityLabel={accessibilityLabel}
         keyboardType="default"
         autoCapitalize="words"
@@ -38,9 +38,6 @@ export function NameField({ hint, icon, value, onChangeText, accessibilityLabel 
     </View>
   );
 }
-
-// Browsers draw a focus ring of their own around inputs; the frame already shows the field.
-const noFocusRing: TextStyle | undefined = Platform.select({ web: { outlineWidth: 0 } });
 
 const styles = StyleSheet.create({
   frame: {
