@@ -1,13 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ResultParams, ScreenProps } from '@/navigation';
 import { systemBack } from '@/platform/systemBack';
 import { colors } from '@/theme';
-import { Backdrop } from '@/widget/Backdrop';
+import { BackdropScreen } from '@/widget/BackdropScreen';
 import { BannerSlot } from '@/widget/BannerSlot';
 import { CustomSizedbox } from '@/widget/cSizedbox';
 import { CustomPopupMenuItem } from '@/widget/custompopup_menu';
@@ -48,57 +47,46 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   );
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={styles.body}>
-        <Backdrop />
-        <ScrollView
-          style={StyleSheet.absoluteFill}
-          contentContainerStyle={styles.column}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Gap height={40} />
-          <LoopingAnimation source={loveAnimation} style={styles.topAnimation} />
-          <Gap height={20} />
-          <NameField
-            hint="HIS NAME"
-            icon="male"
-            value={hisName}
-            onChangeText={setHisName}
-            accessibilityLabel="His name"
-          />
-          <CustomSizedbox />
-          <NameField
-            hint="HER NAME"
-            icon="female"
-            value={herName}
-            onChangeText={setHerName}
-            accessibilityLabel="Her name"
-          />
-          <CustomSizedbox />
-          <View style={styles.centred}>
-            <LoopingAnimation
-              source={decorativeAnimation}
-              style={fitWidth(decorativeAnimation, width)}
-            />
-          </View>
-          <CustomSizedbox />
-          <PillButton color={colors.pinkAccent} onPress={press} accessibilityLabel="Test Score">
-            <Text style={styles.buttonLabel}>Test Score</Text>
-          </PillButton>
-          <Gap height={50} />
-          {/* The banner slot closes the column. */}
-          <BannerSlot banner={homebanneer_ad} />
-        </ScrollView>
-        <TransparentAppBar title="Velmora" actions={<CustomPopupMenuItem />} />
+    <BackdropScreen
+      appBar={<TransparentAppBar title="Velmora" actions={<CustomPopupMenuItem />} />}
+    >
+      <Gap height={40} />
+      <LoopingAnimation source={loveAnimation} style={styles.topAnimation} />
+      <Gap height={20} />
+      <NameField
+        hint="HIS NAME"
+        icon="male"
+        value={hisName}
+        onChangeText={setHisName}
+        accessibilityLabel="His name"
+      />
+      <CustomSizedbox />
+      <NameField
+        hint="HER NAME"
+        icon="female"
+        value={herName}
+        onChangeText={setHerName}
+        accessibilityLabel="Her name"
+      />
+      <CustomSizedbox />
+      <View style={styles.centred}>
+        <LoopingAnimation
+          source={decorativeAnimation}
+          style={fitWidth(decorativeAnimation, width)}
+        />
       </View>
-    </SafeAreaView>
+      <CustomSizedbox />
+      <PillButton color={colors.pinkAccent} onPress={press} accessibilityLabel="Test Score">
+        <Text style={styles.buttonLabel}>Test Score</Text>
+      </PillButton>
+      <Gap height={50} />
+      {/* The banner slot closes the column. */}
+      <BannerSlot banner={homebanneer_ad} />
+    </BackdropScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.black },
-  body: { flex: 1 },
-  column: { flexGrow: 1 },
   topAnimation: { height: 150, width: '100%' },
   centred: { alignItems: 'center' },
   buttonLabel: { color: colors.white, fontSize: 18, fontStyle: 'italic' },

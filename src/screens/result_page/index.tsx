@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation';
 import { shareService } from '@/platform/share';
 import { colors } from '@/theme';
-import { Backdrop } from '@/widget/Backdrop';
+import { BackdropScreen } from '@/widget/BackdropScreen';
 import { BannerSlot } from '@/widget/BannerSlot';
 import { Gap } from '@/widget/Gap';
 import { measureAnchor } from '@/widget/measureAnchor';
@@ -35,56 +34,48 @@ export function ResultPage({ navigation, route }: ScreenProps<'ResultPage'>) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={styles.body} ref={screenRef} collapsable={false}>
-        <Backdrop />
-        <ScrollView
-          style={StyleSheet.absoluteFill}
-          contentContainerStyle={styles.column}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Gap height={100} />
-          <HeartGauge scoreText={scoreText} scoreValue={scoreValue} />
-          <Gap height={30} />
-          <View style={styles.names}>
-            <Text style={styles.name} testID="result-his-name">
-              {hisName.toUpperCase()}
-            </Text>
-            <Gap height={10} />
-            <Text style={styles.heart}>❤</Text>
-            <Gap height={10} />
-            <Text style={styles.name} testID="result-her-name">
-              {herName.toUpperCase()}
-            </Text>
-          </View>
-          <Gap height={30} />
-          <PillButton color={colors.pinkAccent} onPress={back} accessibilityLabel="Back">
-            <Text style={styles.backLabel}>Back</Text>
-          </PillButton>
-          <Gap height={10} />
-          <View style={styles.divider} />
-          <Gap height={10} />
-          <PillButton color={colors.red700} onPress={share} accessibilityLabel="Share">
-            <MaterialIcons name="share" size={24} color={colors.white} />
-            <Text style={styles.shareLabel}>Share</Text>
-          </PillButton>
-          <Gap height={50} />
-          {/* The banner slot closes the column. */}
-          <BannerSlot banner={resultbanneer_ad} />
-        </ScrollView>
-        <TransparentAppBar title="Your Love Score" onBack={back} />
+    <BackdropScreen
+      ref={screenRef}
+      appBar={<TransparentAppBar title="Your Love Score" onBack={back} />}
+      overlay={
         <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2000}>
           Copied
         </Snackbar>
+      }
+    >
+      <Gap height={100} />
+      <HeartGauge scoreText={scoreText} scoreValue={scoreValue} />
+      <Gap height={30} />
+      <View style={styles.names}>
+        <Text style={styles.name} testID="result-his-name">
+          {hisName.toUpperCase()}
+        </Text>
+        <Gap height={10} />
+        <Text style={styles.heart}>❤</Text>
+        <Gap height={10} />
+        <Text style={styles.name} testID="result-her-name">
+          {herName.toUpperCase()}
+        </Text>
       </View>
-    </SafeAreaView>
+      <Gap height={30} />
+      <PillButton color={colors.pinkAccent} onPress={back} accessibilityLabel="Back">
+        <Text style={styles.backLabel}>Back</Text>
+      </PillButton>
+      <Gap height={10} />
+      <View style={styles.divider} />
+      <Gap height={10} />
+      <PillButton color={colors.red700} onPress={share} accessibilityLabel="Share">
+        <MaterialIcons name="share" size={24} color={colors.white} />
+        <Text style={styles.shareLabel}>Share</Text>
+      </PillButton>
+      <Gap height={50} />
+      {/* The banner slot closes the column. */}
+      <BannerSlot banner={resultbanneer_ad} />
+    </BackdropScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.black },
-  body: { flex: 1 },
-  column: { flexGrow: 1 },
   names: { alignItems: 'center', paddingHorizontal: 16 },
   name: {
     color: colors.white,

@@ -1,0 +1,48 @@
+import type { ReactNode, Ref } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '@/theme';
+
+import { Backdrop } from './Backdrop';
+
+type Props = {
+  /** Drawn over the top of the body, which extends behind it. */
+  appBar: ReactNode;
+  /** The scrolling column, top to bottom. */
+  children: ReactNode;
+  /** Anything floating over the body, such as a notice. */
+  overlay?: ReactNode;
+  /** The body's view, for measuring the screen's rectangle. */
+  ref?: Ref<View>;
+};
+
+/**
+ * The layout the home and result screens share: inside the safe area, the backdrop with a
+ * scrolling column over it and a see-through app bar on top. The keyboard covers the body
+ * rather than resizing it.
+ */
+export function BackdropScreen({ appBar, children, overlay, ref }: Props) {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.body} ref={ref} collapsable={false}>
+        <Backdrop />
+        <ScrollView
+          style={StyleSheet.absoluteFill}
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+        {appBar}
+        {overlay}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  body: { flex: 1 },
+  column: { flexGrow: 1 },
+});
