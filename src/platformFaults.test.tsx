@@ -1,11 +1,7 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import * as adsSdk from 'react-native-google-mobile-ads';
 
-import {
-  createFakeAdService,
-  FakeInterstitial,
-  type FakeAdService,
-} from '@/AdmobManager/fakeAdService';
+import { createFakeAdService, FakeInterstitial, type FakeAdService } from '@/testing/fakeAdService';
 import { linkOpener } from '@/platform/linkOpener';
 import { shareService } from '@/platform/share';
 import { renderApp } from '@/test-utils';

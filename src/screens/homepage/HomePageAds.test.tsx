@@ -1,6 +1,6 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { createFakeAdService, type FakeAdService } from '@/AdmobManager/fakeAdService';
+import { createFakeAdService, type FakeAdService } from '@/testing/fakeAdService';
 import { renderApp } from '@/test-utils';
 
 let mockAds: FakeAdService;
