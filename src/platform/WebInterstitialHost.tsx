@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme';
 
-import { testInterstitialLayer } from './testInterstitialLayer';
+import { testInterstitialLayer } from './localInterstitialLayer';
 
 /** Draws the web build's test interstitial over the whole app while one is shown. */
 export function WebInterstitialHost() {

@@ -1,5 +1,5 @@
-import { createTestAdService, testAdModeFrom } from './testAds';
-import { testInterstitialLayer } from './testInterstitialLayer';
+import { createTestAdService, testAdModeFrom } from './localAdService';
+import { testInterstitialLayer } from './localInterstitialLayer';
 import type { AdService } from './types';
 
 /** The web build's ads: local test creatives, behaving as the page address's `ads` asks. */

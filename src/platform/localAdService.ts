@@ -1,5 +1,5 @@
 import { BannerObject } from './bannerObject';
-import type { TestInterstitialLayer } from './testInterstitialLayer';
+import type { TestInterstitialLayer } from './localInterstitialLayer';
 import type { AdError, AdService, InterstitialAdObject, PrivacyOptions } from './types';
 
 /**

@@ -1,5 +1,5 @@
-import { createTestAdService, testAdModeFrom, type TestAdMode } from './testAds';
-import { TestInterstitialLayer } from './testInterstitialLayer';
+import { createTestAdService, testAdModeFrom, type TestAdMode } from './localAdService';
+import { TestInterstitialLayer } from './localInterstitialLayer';
 import type { InterstitialAdObject } from './types';
 
 jest.useFakeTimers();
