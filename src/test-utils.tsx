@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, screen, userEvent, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -37,4 +37,42 @@ export function renderApp({ initialRoute = 'HomePage' }: RenderAppOptions = {}) 
       <AppNavigator initialRouteName={initialRoute} />
     </NavigationContainer>
   );
+}
+
+export type User = ReturnType<typeof userEvent.setup>;
+
+/** A user whose pauses run on jest's fake timers. */
+export function setUpUser(): User {
+  return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+}
+
+type NameEntry = {
+  /** Pastes each name in one go instead of typing it key by key. */
+  paste?: boolean;
+};
+
+/** Enters the names on the home screen; an empty name leaves its field alone. */
+export async function enterNames(
+  user: User,
+  hisName: string,
+  herName: string,
+  { paste = false }: NameEntry = {}
+) {
+  const enter = (label: string, name: string) =>
+    paste
+      ? user.paste(screen.getByLabelText(label), name)
+      : user.type(screen.getByLabelText(label), name);
+  if (hisName !== '') await enter('His name', hisName);
+  if (herName !== '') await enter('Her name', herName);
+}
+
+/** Enters the names and presses "Test Score". */
+export async function testNames(
+  user: User,
+  hisName: string,
+  herName: string,
+  entry: NameEntry = {}
+) {
+  await enterNames(user, hisName, herName, entry);
+  await user.press(screen.getByRole('button', { name: 'Test Score' }));
 }

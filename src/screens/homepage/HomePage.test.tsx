@@ -1,18 +1,9 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { renderApp } from '@/test-utils';
+import { enterNames, renderApp, setUpUser, testNames } from '@/test-utils';
 
 jest.useFakeTimers();
-
-const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-
-async function typeNames(hisName: string, herName: string) {
-  const u = user();
-  if (hisName) await u.type(screen.getByLabelText('His name'), hisName);
-  if (herName) await u.type(screen.getByLabelText('Her name'), herName);
-  return u;
-}
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
@@ -23,8 +14,8 @@ describe('HomePage press', () => {
     ['both names are missing', '', ''],
   ])('when %s, asks for the name and clears both fields', async (_case, hisName, herName) => {
     renderApp();
-    const u = await typeNames(hisName, herName);
-    await u.press(screen.getByRole('button', { name: 'Test Score' }));
+    const u = setUpUser();
+    await testNames(u, hisName, herName);
 
     expect(await screen.findByText('Enter The Name')).toBeOnTheScreen();
     expect(screen.queryByText('Your Love Score')).not.toBeOnTheScreen();
@@ -39,8 +30,8 @@ describe('HomePage press', () => {
   it('accepts names made of spaces and opens the result with the sampled score', async () => {
     renderApp();
     act(() => jest.advanceTimersByTime(2250)); // three eighths into the 6-second cycle
-    const u = await typeNames('  ', 'Zoë');
-    await u.press(screen.getByRole('button', { name: 'Test Score' }));
+    const u = setUpUser();
+    await testNames(u, '  ', 'Zoë');
 
     expect(await screen.findByText('Your Love Score')).toBeOnTheScreen();
     expect(screen.getByText('ZOË')).toBeOnTheScreen();
@@ -67,7 +58,8 @@ describe('HomePage system Back', () => {
   ])('asks first, and %s keeps the app and the typed names', async (_case, dismiss) => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     renderApp();
-    const u = await typeNames('Adam', 'Eve');
+    const u = setUpUser();
+    await enterNames(u, 'Adam', 'Eve');
 
     pressBack();
     expect(await screen.findByText('Do you want to Exit')).toBeOnTheScreen();
@@ -87,15 +79,24 @@ describe('HomePage system Back', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it('Back over the result screen returns home without asking', async () => {
+  it('Back over the result screen returns home without asking, on every visit', async () => {
     renderApp();
-    const u = await typeNames('Adam', 'Eve');
-    await u.press(screen.getByRole('button', { name: 'Test Score' }));
-    expect(await screen.findByText('Your Love Score')).toBeOnTheScreen();
+    const u = setUpUser();
+    // The home screen holds Back only while it is in front: a hold left behind by the
+    // first visit would swallow the second visit's Back.
+    for (const visit of [1, 2]) {
+      await testNames(u, 'Adam', `Eve ${visit}`);
+      expect(await screen.findByText('Your Love Score')).toBeOnTheScreen();
 
+      pressBack();
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.queryByText('Your Love Score')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Do you want to Exit')).not.toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Test Score' })).toBeOnTheScreen();
+    }
+
+    // Back home again: asked once, with one dialog.
     pressBack();
-    act(() => jest.runOnlyPendingTimers());
-    expect(screen.queryByText('Your Love Score')).not.toBeOnTheScreen();
-    expect(screen.queryByText('Do you want to Exit')).not.toBeOnTheScreen();
+    expect(await screen.findAllByText('Do you want to Exit')).toHaveLength(1);
   });
 });

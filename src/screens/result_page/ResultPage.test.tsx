@@ -1,17 +1,15 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { shareService } from '@/platform/share';
-import { renderApp } from '@/test-utils';
+import { renderApp, setUpUser, testNames } from '@/test-utils';
 
 jest.useFakeTimers();
 
 async function openResult(hisName: string, herName: string) {
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const user = setUpUser();
   renderApp();
   act(() => jest.advanceTimersByTime(4380)); // 73 % of the way through the cycle
-  await user.type(screen.getByLabelText('His name'), hisName);
-  await user.type(screen.getByLabelText('Her name'), herName);
-  await user.press(screen.getByRole('button', { name: 'Test Score' }));
+  await testNames(user, hisName, herName);
   await screen.findByText('Your Love Score');
   return user;
 }

@@ -1,8 +1,8 @@
-import { act, getDefaultNormalizer, screen, userEvent } from '@testing-library/react-native';
+import { act, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { shareService } from '@/platform/share';
 import { badNames } from '@/testing/badNames';
-import { renderApp } from '@/test-utils';
+import { renderApp, setUpUser, testNames } from '@/test-utils';
 
 jest.useFakeTimers();
 
@@ -16,11 +16,9 @@ describe('names as the user types them', () => {
     '$label: upper-cased on the result screen, shared exactly as typed',
     async ({ name, upper }) => {
       const share = jest.spyOn(shareService, 'share').mockResolvedValue('shared');
-      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      const user = setUpUser();
       renderApp();
-      await user.paste(screen.getByLabelText('His name'), name);
-      await user.paste(screen.getByLabelText('Her name'), name);
-      await user.press(screen.getByRole('button', { name: 'Test Score' }));
+      await testNames(user, name, name, { paste: true });
 
       expect(await screen.findByText('Your Love Score')).toBeOnTheScreen();
       expect(screen.getAllByText(upper as string, asIs)).toHaveLength(2);
@@ -37,11 +35,9 @@ describe('names as the user types them', () => {
   it.each(badNames.filter(({ upper }) => upper === null))(
     '$label: refused with the name-missing dialog',
     async ({ name }) => {
-      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      const user = setUpUser();
       renderApp();
-      await user.paste(screen.getByLabelText('Her name'), 'Eve');
-      if (name !== '') await user.paste(screen.getByLabelText('His name'), name);
-      await user.press(screen.getByRole('button', { name: 'Test Score' }));
+      await testNames(user, name, 'Eve', { paste: true });
 
       expect(await screen.findByText('Enter The Name')).toBeOnTheScreen();
       expect(screen.queryByText('Your Love Score')).not.toBeOnTheScreen();
