@@ -1,7 +1,7 @@
 // Checks the Info.plist that `expo prebuild --platform ios` generated from app.json: the AdMob
 // application id, the App Tracking Transparency text and the SKAdNetwork identifiers are the
-// ones the ads plugin entry of app.json gives, Google's own identifier among them, and the
-// build number is app.json's.
+// ones the ads plugin entry of app.json gives, Google's own identifier among them, the build
+// number is app.json's and the export compliance answer is set.
 //
 //   node scripts/check-ios-plist.mjs <ios dir> [app.json]
 //
@@ -64,6 +64,11 @@ function plistProblems(info, expo) {
   const missing = expected.filter((id) => !ids.includes(id));
   if (missing.length > 0) problems.push(`SKAdNetwork ids missing: ${missing.join(', ')}`);
   if (new Set(ids).size !== ids.length) problems.push('SKAdNetwork ids listed twice');
+
+  // Only the system's HTTPS is used: the export compliance question has a fixed answer.
+  if (info.ITSAppUsesNonExemptEncryption !== false) {
+    problems.push('ITSAppUsesNonExemptEncryption should be false');
+  }
 
   const buildNumber = expo.ios?.buildNumber;
   if (!/^\d+(\.\d+){0,2}$/.test(buildNumber ?? '')) {

@@ -6,6 +6,7 @@
 //
 //   node scripts/check-native-bundle.mjs <export dir> <android|ios>   (from the project root)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import path from 'node:path';
 
 // The first eight bytes of every Hermes bytecode file.
