@@ -1,6 +1,8 @@
 // Checks the Android project that `expo prebuild` generated from app.json: the main
-// activity is portrait only, the app is labelled "Velmora", and the AdMob application id
-// is the one app.json configures for the ads plugin.
+// activity is portrait only, the app is labelled "Velmora", the AdMob application id is the
+// one app.json configures for the ads plugin, the manifest requests exactly the permissions
+// below (everything app.json blocks is marked for removal, so no library brings it back), and
+// the version code is app.json's.
 //
 //   node scripts/check-android-manifest.mjs <android dir> [app.json]
 //
@@ -11,6 +13,12 @@ import path from 'node:path';
 const APP_LABEL = 'Velmora';
 const ADMOB_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
 const ADS_PLUGIN = 'react-native-google-mobile-ads';
+
+/**
+ * The only permission our own manifest asks for: the ads need the network. The ads SDK adds
+ * its own when Gradle merges the manifests (see the README); that merge cannot run here.
+ */
+const REQUESTED_PERMISSIONS = ['android.permission.INTERNET'];
 
 const entities = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 const decode = (text) => text.replace(/&(amp|lt|gt|quot|apos);/g, (_, name) => entities[name]);
@@ -40,17 +48,53 @@ function resolveString(value, androidDir) {
   return entry ? decode(entry[1]) : undefined;
 }
 
-function configuredAdMobAppId(appJsonPath) {
-  const { expo } = JSON.parse(readFileSync(appJsonPath, 'utf8'));
+function readExpoConfig(appJsonPath) {
+  return JSON.parse(readFileSync(appJsonPath, 'utf8')).expo;
+}
+
+function configuredAdMobAppId(expo) {
   const plugin = (expo.plugins ?? []).find(
     (entry) => Array.isArray(entry) && entry[0] === ADS_PLUGIN
   );
   return plugin?.[1]?.androidAppId;
 }
 
+const sameList = (a, b) => JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
+
+function permissionProblems(manifest, expo) {
+  const permissions = elements(manifest, 'uses-permission');
+  const removed = permissions.filter((p) => p['tools:node'] === 'remove');
+  const requested = permissions.filter((p) => p['tools:node'] !== 'remove');
+  const requestedNames = requested.map((p) => p['android:name']);
+  const removedNames = removed.map((p) => p['android:name']);
+  const problems = [];
+  if (!sameList(requestedNames, REQUESTED_PERMISSIONS)) {
+    problems.push(
+      `requested permissions are ${JSON.stringify(requestedNames)}, expected ${JSON.stringify(REQUESTED_PERMISSIONS)}`
+    );
+  }
+  const blocked = expo.android?.blockedPermissions ?? [];
+  const notRemoved = blocked.filter((name) => !removedNames.includes(name));
+  if (notRemoved.length > 0) {
+    problems.push(`blocked in app.json but not removed: ${notRemoved.join(', ')}`);
+  }
+  return { problems, requestedNames, removedNames };
+}
+
+function versionCodeProblems(androidDir, expo) {
+  const gradle = readFileSync(path.join(androidDir, 'app/build.gradle'), 'utf8');
+  const found = /^\s*versionCode\s+(\d+)\s*$/m.exec(gradle)?.[1];
+  const expected = expo.android?.versionCode;
+  if (!Number.isInteger(expected) || expected < 1) {
+    return [`app.json has no android.versionCode (${expected})`];
+  }
+  return Number(found) === expected ? [] : [`versionCode is ${found}, app.json says ${expected}`];
+}
+
 /** The problems found; an empty list when the manifest is ready for release. */
 function manifestProblems(androidDir, appJsonPath) {
   const manifest = readFileSync(path.join(androidDir, 'app/src/main/AndroidManifest.xml'), 'utf8');
+  const expo = readExpoConfig(appJsonPath);
   const problems = [];
 
   const activity = elements(manifest, 'activity').find(
@@ -65,7 +109,7 @@ function manifestProblems(androidDir, appJsonPath) {
   const label = resolveString(application?.['android:label'], androidDir);
   if (label !== APP_LABEL) problems.push(`application label is ${JSON.stringify(label)}`);
 
-  const expectedId = configuredAdMobAppId(appJsonPath);
+  const expectedId = configuredAdMobAppId(expo);
   const appId = elements(manifest, 'meta-data').find((m) => m['android:name'] === ADMOB_APP_ID)?.[
     'android:value'
   ];
@@ -74,7 +118,10 @@ function manifestProblems(androidDir, appJsonPath) {
   } else if (appId !== expectedId) {
     problems.push(`AdMob application id is ${appId}, app.json says ${expectedId}`);
   }
-  return problems;
+
+  const permissions = permissionProblems(manifest, expo);
+  problems.push(...permissions.problems, ...versionCodeProblems(androidDir, expo));
+  return { problems, permissions };
 }
 
 const [androidDir, appJson = 'app.json'] = process.argv.slice(2);
@@ -82,9 +129,13 @@ if (!androidDir) {
   console.error('usage: node scripts/check-android-manifest.mjs <android dir> [app.json]');
   process.exit(2);
 }
-const problems = manifestProblems(androidDir, appJson);
+const { problems, permissions } = manifestProblems(androidDir, appJson);
+console.log(`AndroidManifest requests: ${permissions.requestedNames.join(', ') || 'nothing'}`);
+console.log(`AndroidManifest removes:  ${permissions.removedNames.join(', ') || 'nothing'}`);
 if (problems.length > 0) {
   console.error(`AndroidManifest is not ready for release:\n  - ${problems.join('\n  - ')}`);
   process.exit(1);
 }
-console.log(`AndroidManifest: portrait, labelled "${APP_LABEL}", AdMob app id as in app.json`);
+console.log(
+  `AndroidManifest: portrait, labelled "${APP_LABEL}", AdMob app id and version code as in app.json`
+);

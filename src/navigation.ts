@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Rect } from '@/platform/types';
+import type { ExitCaller } from '@/screens/homepage/exitFlow';
 
 /** An open pop-up menu: which menu, and where its button is on the screen. */
 export type PopUpMenuParams = {
@@ -21,7 +22,8 @@ export type RootStackParamList = {
   HomePage: undefined;
   ResultPage: ResultParams;
   NameMissingDialog: undefined;
-  ExitDialog: undefined;
+  /** Who asked decides what "Yes" does. */
+  ExitDialog: { caller: ExitCaller };
   PopUpMenu: PopUpMenuParams;
   AboutPage: undefined;
 };

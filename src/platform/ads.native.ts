@@ -142,7 +142,10 @@ export function createNativeAdService(): AdService {
 
   const start = async (): Promise<boolean> => {
     try {
-      // Consent comes before the SDK starts, so no request is made without it.
+      // Consent comes before the SDK starts, so no request is made without it. On iOS the same
+      // flow shows the IDFA message and then Apple's tracking prompt (once the publisher has
+      // published that message in AdMob), always after the consent form: tracking is never
+      // asked for before consent.
       const consent = await AdsConsent.gatherConsent();
       privacyOptions.update(consent);
       if (!consent.canRequestAds) return false;

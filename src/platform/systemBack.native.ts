@@ -7,4 +7,7 @@ export const systemBack: SystemBack = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
     return () => subscription.remove();
   },
+  // What React Native itself does with a Back nobody held: the activity's own Back, which
+  // closes the app from its bottom page.
+  passOn: () => BackHandler.exitApp(),
 };

@@ -36,6 +36,8 @@ export interface SystemBack {
    * Returns the unsubscribe function.
    */
   hold(onBack: () => boolean): () => void;
+  /** Lets a held Back request through to the system after all, as if nobody had held it. */
+  passOn(): void;
 }
 
 export interface AppExit {

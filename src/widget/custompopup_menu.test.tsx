@@ -133,14 +133,34 @@ describe('overflow menu', () => {
     expect(leave).not.toHaveBeenCalled();
   });
 
-  it('"Exit", then "Yes", leaves at once without the home screen asking again', async () => {
-    const leave = jest.spyOn(appExit, 'leave').mockImplementation(() => {});
+  it('"Exit", then "Yes", leaves at once, then shows the bare home screen', async () => {
+    let onScreenAtLeave: unknown[] = [];
+    const leave = jest.spyOn(appExit, 'leave').mockImplementation(() => {
+      onScreenAtLeave = [
+        // Under the dialog the menu is hidden from accessibility, but still there.
+        screen.queryByText('Privacy Policy', { includeHiddenElements: true }),
+        screen.queryByText('Do you want to Exit'),
+      ];
+    });
     const user = await openMenu();
+    await user.type(screen.getByLabelText('His name', { includeHiddenElements: true }), 'Adam');
     await user.press(row('Exit'));
-    await user.press(await screen.findByRole('button', { name: 'Yes' }));
+    const yes = await screen.findByRole('button', { name: 'Yes' });
+    await user.press(yes);
+    await user.press(yes); // a second tap while the dialog fades out
 
+    // The request goes out with the menu and the dialog still up, and only once.
     expect(leave).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByText('Do you want to Exit')).toHaveLength(1);
+    expect(onScreenAtLeave).not.toContain(null);
+    // Android may keep the app alive: coming back finds the home screen as after a fresh start.
+    act(() => jest.runOnlyPendingTimers());
+    expect(menu()).not.toBeOnTheScreen();
+    expect(screen.queryByText('Do you want to Exit')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('His name')).toHaveDisplayValue('');
+    // It is the bottom page again: Back asks before leaving.
+    pressBack();
+    expect(await screen.findByText('Do you want to Exit')).toBeOnTheScreen();
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 
   it.each([

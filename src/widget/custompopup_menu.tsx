@@ -25,7 +25,7 @@ export function CustomPopupMenuItem() {
           rateApp,
           moreApps,
           shareApp,
-          exit: () => navigation.push('ExitDialog'),
+          exit: () => navigation.push('ExitDialog', { caller: 'menu' }),
         },
         { privacyOptionsRequired }
       ),

@@ -2,13 +2,15 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/navigation';
-import { appExit } from '@/platform/appExit';
 import { colors } from '@/theme';
 import { AlertDialog } from '@/widget/AlertDialog';
 
+import { useExitAnswer } from './useExitAnswer';
+
 /** Asks before the app is closed. "No" and a tap outside keep the app open. */
-export function ExitDialog({ navigation }: ScreenProps<'ExitDialog'>) {
-  const stay = () => navigation.goBack();
+export function ExitDialog({ navigation, route }: ScreenProps<'ExitDialog'>) {
+  const answer = useExitAnswer(navigation, route.params.caller);
+  const stay = () => answer(false);
   return (
     <AlertDialog
       accessibilityLabel="Do you want to Exit"
@@ -17,7 +19,7 @@ export function ExitDialog({ navigation }: ScreenProps<'ExitDialog'>) {
         <>
           <DialogButton label="No" onPress={stay} />
           <View style={styles.gap} />
-          <DialogButton label="Yes" onPress={() => appExit.leave()} />
+          <DialogButton label="Yes" onPress={() => answer(true)} />
         </>
       }
     >

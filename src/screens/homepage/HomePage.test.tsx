@@ -71,12 +71,22 @@ describe('HomePage system Back', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
-  it('"Yes" lets Back through to the system, which closes the app', async () => {
+  it('"Yes" closes the dialog and lets Back through to the system, once', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     renderApp();
+    await typeNames('Adam', 'Eve');
     pressBack();
-    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    const yes = await screen.findByRole('button', { name: 'Yes' });
+    fireEvent.press(yes);
+    fireEvent.press(yes); // a second tap while the dialog fades out
+    act(() => jest.runOnlyPendingTimers());
+
     expect(exitApp).toHaveBeenCalledTimes(1);
+    // Android keeps the app in the background: coming back finds the home screen as it was,
+    // without the dialog.
+    expect(screen.queryByText('Do you want to Exit')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('His name')).toHaveDisplayValue('Adam');
+    expect(screen.getByRole('button', { name: 'Test Score' })).toBeOnTheScreen();
   });
 
   it('Back over the result screen returns home without asking, on every visit', async () => {

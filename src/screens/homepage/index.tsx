@@ -39,7 +39,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
     useCallback(
       () =>
         systemBack.hold(() => {
-          navigation.navigate('ExitDialog');
+          navigation.navigate('ExitDialog', { caller: 'systemBack' });
           return true;
         }),
       [navigation]
