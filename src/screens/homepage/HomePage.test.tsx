@@ -74,7 +74,7 @@ describe('HomePage system Back', () => {
   it('"Yes" closes the dialog and lets Back through to the system, once', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     renderApp();
-    await typeNames('Adam', 'Eve');
+    await enterNames(setUpUser(), 'Adam', 'Eve');
     pressBack();
     const yes = await screen.findByRole('button', { name: 'Yes' });
     fireEvent.press(yes);
