@@ -6,7 +6,10 @@ import { AxeBuilder } from '@axe-core/playwright';
 
 // @axe-core/playwright 4.13 is the last release that runs on Node 20; it is given the
 // newer engine to run in the page.
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8'
+);
 
 /**
  * The only accepted finding: white labels on the pink accent reach 3.33 : 1, short of the

@@ -53,6 +53,7 @@ const styles = StyleSheet.create({
     outlineWidth: sizes.focusRing,
     outlineOffset: sizes.focusRing,
   },
-  touch: { flex: 1 },
+  // The browser's own ring would be clipped to a line inside the pill: the pill draws one.
+  touch: { flex: 1, outlineStyle: 'solid', outlineWidth: 0 },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });
