@@ -3,10 +3,11 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme';
+import { colors, sizes } from '@/theme';
 
 import { ModalLayer } from './ModalLayer';
 import { testInterstitialLayer } from './testInterstitialLayer';
+import { useFocusRing } from './useFocusRing';
 
 /** Draws the web build's test interstitial over the whole app while one is shown. */
 export function WebInterstitialHost() {
@@ -16,6 +17,7 @@ export function WebInterstitialHost() {
   );
   const open = useSyncExternalStore(subscribe, () => testInterstitialLayer.open);
   const insets = useSafeAreaInsets();
+  const ring = useFocusRing();
   if (!open) return null;
   const close = () => testInterstitialLayer.close();
   return (
@@ -34,8 +36,10 @@ export function WebInterstitialHost() {
       </Text>
       <Text style={styles.caption}>Interstitial</Text>
       <Pressable
-        style={[styles.close, { top: insets.top + 8 }]}
+        style={[styles.close, { top: insets.top + 8 }, ring.shown ? styles.focused : styles.noRing]}
         onPress={close}
+        onFocus={ring.onFocus}
+        onBlur={ring.onBlur}
         accessibilityRole="button"
         accessibilityLabel="Close ad"
       >
@@ -65,4 +69,12 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.white,
   },
+  // Clear of the white border, which the browser's own ring would blend into.
+  focused: {
+    outlineColor: colors.focusOnDark,
+    outlineStyle: 'solid',
+    outlineWidth: sizes.focusRing,
+    outlineOffset: 2 * sizes.focusRing,
+  },
+  noRing: { outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { colors, sizes } from '@/theme';
 
-import { useFocusRing } from './useFocusRing';
+import { useFocusRing } from '@/platform/useFocusRing';
 
 export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 

@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { colors, sizes } from '@/theme';
 
-import { useFocusRing } from './useFocusRing';
+import { useFocusRing } from '@/platform/useFocusRing';
 
 type Props = {
   color: string;

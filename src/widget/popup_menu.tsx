@@ -23,7 +23,7 @@ import { AppBarIconButton, type MaterialIconName } from './AppBarIconButton';
 import { measureAnchor } from './measureAnchor';
 import { menuKeyTarget } from './menuKeys';
 import { placeMenu } from './menuPlacement';
-import { useFocusRing } from './useFocusRing';
+import { useFocusRing } from '@/platform/useFocusRing';
 
 /** What a row's action gets: the open menu. */
 export type PopUpMenuControl = {

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, sizes } from '@/theme';
-import { useFocusRing } from '@/widget/useFocusRing';
+import { useFocusRing } from '@/platform/useFocusRing';
 
 type Props = {
   hint: string;

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { isFocusVisible } from '@/platform/focusVisible';
+import { isFocusVisible } from './focusVisible';
 
 /**
  * Whether a control shows its focus ring: from a keyboard focus until the control loses the
