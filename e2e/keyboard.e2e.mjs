@@ -152,8 +152,8 @@ export const tests = [
       const opened = await page.evaluate(() => window.__opened);
       assert.equal(opened.length, 1, JSON.stringify(opened));
 
-      // About goes over the menu; its back arrow returns to the row that opened it.
-      await press(page, 'Home', 'ArrowDown', 'Enter');
+      // About (chosen with Space) goes over the menu; its back arrow returns to the row.
+      await press(page, 'Home', 'ArrowDown', ' ');
       await page.getByRole('heading', { name: 'ABOUT' }).waitFor();
       if ((await focused(page)) === null) await press(page, 'Tab');
       assert.equal(await focused(page), 'Back');

@@ -134,20 +134,26 @@ export function PopUpMenuPage({ navigation, route }: ScreenProps<'PopUpMenu'>) {
     if (!entries) void close();
   }, [entries, close]);
 
-  // Arrow keys, Home and End move between the rows (web).
+  const control: PopUpMenuControl = { close, anchor };
+  const choose = (entry: PopUpMenuEntry) => {
+    if (!closing.current) entry.onSelect(control);
+  };
+
+  // Arrow keys, Home and End move between the rows; Space chooses one, as Enter does (web).
   const rows = useRef<(View | null)[]>([]);
   const focusedRow = useRef<number | null>(null);
-  const onKey = useCallback(
-    (key: string) => {
-      const target = menuKeyTarget(key, focusedRow.current, entries?.length ?? 0);
-      if (target === null) return false;
-      rows.current[target]?.focus();
+  const onKey = (key: string) => {
+    const row = focusedRow.current;
+    if (key === ' ' && entries && row !== null) {
+      choose(entries[row]);
       return true;
-    },
-    [entries]
-  );
+    }
+    const target = menuKeyTarget(key, row, entries?.length ?? 0);
+    if (target === null) return false;
+    rows.current[target]?.focus();
+    return true;
+  };
 
-  const control: PopUpMenuControl = { close, anchor };
   const barrier = (
     <Pressable
       style={StyleSheet.absoluteFill}
@@ -183,9 +189,10 @@ export function PopUpMenuPage({ navigation, route }: ScreenProps<'PopUpMenu'>) {
                 onFocus={() => {
                   focusedRow.current = index;
                 }}
-                onPress={() => {
-                  if (!closing.current) entry.onSelect(control);
+                onBlur={() => {
+                  if (focusedRow.current === index) focusedRow.current = null;
                 }}
+                onPress={() => choose(entry)}
               />
             ))}
           </View>
@@ -199,17 +206,21 @@ type MenuRowProps = {
   entry: PopUpMenuEntry;
   onPress: () => void;
   onFocus: () => void;
+  onBlur: () => void;
   ref: Ref<View>;
 };
 
-function MenuRow({ entry, onPress, onFocus, ref }: MenuRowProps) {
+function MenuRow({ entry, onPress, onFocus, onBlur, ref }: MenuRowProps) {
   const ring = useFocusRing(onFocus);
   return (
     <TouchableRipple
       ref={ref}
       onPress={onPress}
       onFocus={ring.onFocus}
-      onBlur={ring.onBlur}
+      onBlur={() => {
+        ring.onBlur();
+        onBlur();
+      }}
       style={[styles.row, ring.shown && styles.rowFocused]}
       accessibilityRole="menuitem"
       accessibilityLabel={entry.title}
