@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { canTakeFocus, focusablesIn, focusIsLost, inertOutside } from './domFocus';
 import type { ModalLayerProps } from './modalLayerProps';
+import { useLastFocused } from './useLastFocused';
 
 type Keys = Pick<ModalLayerProps, 'onEscape' | 'onKey'>;
 type OpenLayer = { box: HTMLElement; keys: { current: Keys } };
@@ -78,17 +79,7 @@ export function ModalLayer({
     keys.current = { onEscape, onKey };
   }, [onEscape, onKey]);
   const opener = useRef<Element | null>(null);
-  const lastUsed = useRef<HTMLElement | null>(null);
-
-  useEffect(() => {
-    const box = layer.current as unknown as HTMLElement | null;
-    if (!box) return;
-    const remember = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement) lastUsed.current = event.target;
-    };
-    box.addEventListener('focusin', remember);
-    return () => box.removeEventListener('focusin', remember);
-  }, []);
+  const lastUsed = useLastFocused(layer);
 
   useEffect(() => {
     const root = scope.current as unknown as HTMLElement | null;
@@ -114,7 +105,7 @@ export function ModalLayer({
         else focusablesIn(document.body)[0]?.focus();
       });
     };
-  }, [active]);
+  }, [active, lastUsed]);
 
   return (
     <View ref={scope} style={style}>

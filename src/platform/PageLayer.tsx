@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { canTakeFocus, focusIsLost, holdInert } from './domFocus';
 import type { PageLayerProps } from './pageLayerProps';
+import { useLastFocused } from './useLastFocused';
 
 /**
  * A page of the history on the web: while covered it is inert (no focus, no clicks, not
@@ -10,17 +11,7 @@ import type { PageLayerProps } from './pageLayerProps';
  */
 export function PageLayer({ covered, children }: PageLayerProps) {
   const page = useRef<View>(null);
-  const lastUsed = useRef<HTMLElement | null>(null);
-
-  useEffect(() => {
-    const node = page.current as unknown as HTMLElement | null;
-    if (!node) return;
-    const remember = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement) lastUsed.current = event.target;
-    };
-    node.addEventListener('focusin', remember);
-    return () => node.removeEventListener('focusin', remember);
-  }, []);
+  const lastUsed = useLastFocused(page);
 
   useEffect(() => {
     const node = page.current as unknown as HTMLElement | null;
@@ -32,7 +23,7 @@ export function PageLayer({ covered, children }: PageLayerProps) {
       if (focusIsLost() && canTakeFocus(back)) back.focus();
     });
     return undefined;
-  }, [covered]);
+  }, [covered, lastUsed]);
 
   return (
     <View ref={page} style={styles.page}>
