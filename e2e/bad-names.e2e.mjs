@@ -44,10 +44,10 @@ export const tests = [
         await page.getByRole('button', { name: 'Test Score' }).click();
 
         if (upper === null) {
-          await page.getByRole('alert', { name: 'Enter The Name' }).waitFor();
+          await page.getByRole('alertdialog', { name: 'Enter The Name' }).waitFor();
           assert.equal(await page.getByText('Your Love Score').count(), 0, label);
           await page.goBack();
-          await page.getByRole('alert').waitFor({ state: 'detached' });
+          await page.getByRole('alertdialog').waitFor({ state: 'detached' });
           continue;
         }
 

@@ -76,11 +76,11 @@ export const tests = [
       await page.getByRole('button', { name: 'Test Score' }).waitFor();
 
       await page.getByRole('button', { name: 'Test Score' }).click();
-      await page.getByRole('alert', { name: 'Enter The Name' }).waitFor();
+      await page.getByRole('alertdialog', { name: 'Enter The Name' }).waitFor();
       await page.goBack();
-      await page.getByRole('alert').waitFor({ state: 'detached' });
+      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Test Score' }).click();
-      await page.getByRole('alert', { name: 'Enter The Name' }).waitFor();
+      await page.getByRole('alertdialog', { name: 'Enter The Name' }).waitFor();
     },
   },
   {

@@ -1,7 +1,10 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation';
+import { PageLayer } from '@/platform/PageLayer';
 import { AboutPage } from '@/screens/about_page';
 import { ExitDialog } from '@/screens/homepage/ExitDialog';
 import { HomePage } from '@/screens/homepage';
@@ -26,6 +29,16 @@ const dialogOptions = {
   animation: 'fade',
 } as const;
 
+/** Only the page on top can be reached: the ones it covers leave the focus and screen readers. */
+function CoverablePage({ children }: { children: ReactNode }) {
+  return <PageLayer covered={!useIsFocused()}>{children}</PageLayer>;
+}
+
+// Called as a function by the navigator, so it holds no hooks itself.
+const pageLayout = ({ children }: { children: ReactNode }) => (
+  <CoverablePage>{children}</CoverablePage>
+);
+
 export type AppNavigatorProps = {
   /** The splash at launch; tests may start on the home screen directly. */
   initialRouteName?: 'SpalshScreen' | 'HomePage';
@@ -34,7 +47,11 @@ export type AppNavigatorProps = {
 /** Every page of the app; after the splash, the home screen stays at the bottom. */
 export function AppNavigator({ initialRouteName = 'SpalshScreen' }: AppNavigatorProps) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShown: false }}
+      screenLayout={pageLayout}
+    >
       <Stack.Screen name="SpalshScreen" component={SpalshScreen} />
       <Stack.Screen name="HomePage" component={HomePage} options={handOverTransition} />
       <Stack.Screen name="ResultPage" component={ResultPage} options={pageTransition} />

@@ -16,6 +16,11 @@ export const colors = {
   dialogBarrier: 'rgba(0, 0, 0, 0.54)',
   /** Ink feedback on coloured buttons. */
   ripple: 'rgba(255, 255, 255, 0.32)',
+  /** Keyboard focus rings: white over the dark backdrop, black on white surfaces. */
+  focusOnDark: '#FFFFFF',
+  focusOnLight: '#000000',
+  /** The light tint under a focused menu row. */
+  focusFill: 'rgba(0, 0, 0, 0.08)',
 } as const;
 
 export const sizes = {
@@ -36,6 +41,8 @@ export const sizes = {
   aboutTitle: 22,
   menuRowHeight: 48,
   menuRadius: 10,
+  /** Width of a keyboard focus ring and its gap from the control. */
+  focusRing: 2,
 } as const;
 
 /** Light theme with Material blue as primary; screens set their own colours. */

@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme';
+import { colors, sizes } from '@/theme';
 
 import { testInterstitialLayer } from './localInterstitialLayer';
+import { ModalLayer } from './ModalLayer';
+import { useFocusRing } from './useFocusRing';
 
 /** Draws the web build's test interstitial over the whole app while one is shown. */
 export function WebInterstitialHost() {
@@ -15,22 +17,35 @@ export function WebInterstitialHost() {
   );
   const open = useSyncExternalStore(subscribe, () => testInterstitialLayer.open);
   const insets = useSafeAreaInsets();
+  const ring = useFocusRing();
   if (!open) return null;
+  const close = () => testInterstitialLayer.close();
   return (
-    <View style={styles.layer} accessibilityViewIsModal aria-modal testID="test-interstitial">
+    // Escape closes it as its close button does.
+    <ModalLayer
+      role="dialog"
+      label="Test Ad"
+      active
+      onEscape={close}
+      style={styles.layer}
+      layerStyle={styles.content}
+      testID="test-interstitial"
+    >
       <Text style={styles.title} accessibilityRole="header">
         Test Ad
       </Text>
       <Text style={styles.caption}>Interstitial</Text>
       <Pressable
-        style={[styles.close, { top: insets.top + 8 }]}
-        onPress={() => testInterstitialLayer.close()}
+        style={[styles.close, { top: insets.top + 8 }, ring.shown ? styles.focused : styles.noRing]}
+        onPress={close}
+        onFocus={ring.onFocus}
+        onBlur={ring.onBlur}
         accessibilityRole="button"
         accessibilityLabel="Close ad"
       >
         <MaterialIcons name="close" size={28} color={colors.white} />
       </Pressable>
-    </View>
+    </ModalLayer>
   );
 }
 
@@ -39,9 +54,8 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
     backgroundColor: colors.black,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: colors.white, fontSize: 40, fontWeight: '700' },
   caption: { color: colors.white, fontSize: 16, marginTop: 8 },
   close: {
@@ -55,4 +69,12 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.white,
   },
+  // Clear of the white border, which the browser's own ring would blend into.
+  focused: {
+    outlineColor: colors.focusOnDark,
+    outlineStyle: 'solid',
+    outlineWidth: sizes.focusRing,
+    outlineOffset: 2 * sizes.focusRing,
+  },
+  noRing: { outlineStyle: 'solid', outlineWidth: 0 },
 });

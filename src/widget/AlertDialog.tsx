@@ -1,11 +1,13 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { ModalLayer } from '@/platform/ModalLayer';
 import { colors } from '@/theme';
 
 type Props = {
-  /** Tapping outside the card: the dialog closes with no answer. */
+  /** Tapping outside the card (or Escape): the dialog closes with no answer. */
   onDismiss: () => void;
   title?: string;
   accessibilityLabel: string;
@@ -13,33 +15,39 @@ type Props = {
   actions?: ReactNode;
 };
 
-/** A Material alert dialog: a card over a dimmed barrier that closes it when tapped. */
+/**
+ * A Material alert dialog: a card over a dimmed barrier that closes it when tapped. It is a
+ * page of its own; while it is the page on top it keeps the keyboard and screen readers.
+ */
 export function AlertDialog({ onDismiss, title, accessibilityLabel, children, actions }: Props) {
   return (
-    <View style={styles.root}>
-      <Pressable
-        style={styles.barrier}
-        onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss"
-        testID="dialog-barrier"
-      />
-      <View
-        style={styles.card}
-        accessibilityRole="alert"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityViewIsModal
-        aria-modal
-      >
-        {title ? (
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-        ) : null}
-        {children ? <View style={styles.content}>{children}</View> : null}
-        {actions ? <View style={styles.actions}>{actions}</View> : null}
-      </View>
-    </View>
+    <ModalLayer
+      role="alertdialog"
+      label={accessibilityLabel}
+      active={useIsFocused()}
+      onEscape={onDismiss}
+      style={styles.root}
+      layerStyle={styles.card}
+      backdrop={
+        <Pressable
+          style={styles.barrier}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          // Escape does this from the keyboard; Tab stays on the dialog's own controls.
+          focusable={false}
+          testID="dialog-barrier"
+        />
+      }
+    >
+      {title ? (
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
+      {children ? <View style={styles.content}>{children}</View> : null}
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
+    </ModalLayer>
   );
 }
 

@@ -3,7 +3,9 @@ import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { colors } from '@/theme';
+import { colors, sizes } from '@/theme';
+
+import { useFocusRing } from '@/platform/useFocusRing';
 
 export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -15,15 +17,18 @@ type Props = {
   ref?: Ref<View>;
 };
 
-/** A round 48-unit white icon button for an app bar. */
+/** A round 48-unit white icon button for an app bar, with a white ring on keyboard focus. */
 export function AppBarIconButton({ icon, onPress, accessibilityLabel, ref }: Props) {
+  const ring = useFocusRing();
   return (
     <View ref={ref} collapsable={false}>
       <TouchableRipple
         onPress={onPress}
+        onFocus={ring.onFocus}
+        onBlur={ring.onBlur}
         borderless
         rippleColor={colors.ripple}
-        style={styles.button}
+        style={[styles.button, ring.shown ? styles.focused : styles.unfocused]}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
       >
@@ -41,4 +46,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  focused: {
+    outlineColor: colors.focusOnDark,
+    outlineStyle: 'solid',
+    outlineWidth: sizes.focusRing,
+    outlineOffset: -sizes.focusRing,
+  },
+  // No browser ring of its own: the ring above replaces it.
+  unfocused: { outlineStyle: 'solid', outlineWidth: 0 },
 });

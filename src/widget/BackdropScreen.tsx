@@ -25,7 +25,7 @@ type Props = {
 export function BackdropScreen({ appBar, children, overlay, ref }: Props) {
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.body} ref={ref} collapsable={false}>
+      <View style={styles.body} ref={ref} collapsable={false} role="main">
         <Backdrop />
         <ScrollView
           style={StyleSheet.absoluteFill}

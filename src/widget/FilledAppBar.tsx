@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, sizes } from '@/theme';
 
 import { AppBarIconButton } from './AppBarIconButton';
+import { pageTitleRole } from './pageTitle';
 
 type Props = {
   title: string;
@@ -21,6 +22,7 @@ export function FilledAppBar({ title, color, titleSize, onBack }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         { backgroundColor: color, paddingTop: insets.top, paddingLeft: 4 + insets.left },
@@ -28,11 +30,7 @@ export function FilledAppBar({ title, color, titleSize, onBack }: Props) {
     >
       <View style={styles.row}>
         <AppBarIconButton icon="arrow-back" onPress={onBack} accessibilityLabel="Back" />
-        <Text
-          style={[styles.title, { fontSize: titleSize }]}
-          numberOfLines={1}
-          accessibilityRole="header"
-        >
+        <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={1} {...pageTitleRole}>
           {title}
         </Text>
       </View>

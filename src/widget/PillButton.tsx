@@ -4,6 +4,8 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { colors, sizes } from '@/theme';
 
+import { useFocusRing } from '@/platform/useFocusRing';
+
 type Props = {
   color: string;
   onPress: () => void;
@@ -11,12 +13,18 @@ type Props = {
   children: ReactNode;
 };
 
-/** A 150 × 45 rounded button with a pink border and ink feedback. */
+/**
+ * A 150 × 45 rounded button with a pink border and ink feedback. Its keyboard focus ring
+ * goes round the outside of the pill, which clips everything inside it.
+ */
 export function PillButton({ color, onPress, accessibilityLabel, children }: Props) {
+  const ring = useFocusRing();
   return (
-    <View style={[styles.pill, { backgroundColor: color }]}>
+    <View style={[styles.pill, { backgroundColor: color }, ring.shown && styles.focused]}>
       <TouchableRipple
         onPress={onPress}
+        onFocus={ring.onFocus}
+        onBlur={ring.onBlur}
         style={styles.touch}
         rippleColor={colors.ripple}
         borderless
@@ -39,6 +47,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignSelf: 'center',
   },
-  touch: { flex: 1 },
+  focused: {
+    outlineColor: colors.focusOnDark,
+    outlineStyle: 'solid',
+    outlineWidth: sizes.focusRing,
+    outlineOffset: sizes.focusRing,
+  },
+  // The browser's own ring would be clipped to a line inside the pill: the pill draws one.
+  touch: { flex: 1, outlineStyle: 'solid', outlineWidth: 0 },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { colors, sizes } from '@/theme';
 
 import { AppBarIconButton } from './AppBarIconButton';
+import { pageTitleRole } from './pageTitle';
 
 type Props = {
   title: string;
@@ -24,7 +25,7 @@ export function TransparentAppBar({ title, onBack, actions }: Props) {
       <Text
         style={[styles.title, onBack ? styles.titleAfterIcon : null]}
         numberOfLines={1}
-        accessibilityRole="header"
+        {...pageTitleRole}
       >
         {title}
       </Text>

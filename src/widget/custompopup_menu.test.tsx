@@ -164,7 +164,12 @@ describe('overflow menu', () => {
   });
 
   it.each([
-    ['a tap outside it', (user: User) => user.press(screen.getByTestId('menu-barrier'))],
+    [
+      'a tap outside it',
+      // Screen readers stay inside the menu; the barrier is there for taps.
+      (user: User) =>
+        user.press(screen.getByTestId('menu-barrier', { includeHiddenElements: true })),
+    ],
     ['Back', async () => pressBack()],
   ])('closes on %s, without asking to exit', async (_case, dismiss) => {
     const user = await openMenu();

@@ -1,18 +1,29 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type Ref,
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, ScreenProps } from '@/navigation';
+import { ModalLayer } from '@/platform/ModalLayer';
 import type { Rect } from '@/platform/types';
 import { colors, sizes } from '@/theme';
 
 import { AppBarIconButton, type MaterialIconName } from './AppBarIconButton';
 import { measureAnchor } from './measureAnchor';
+import { menuKeyTarget } from './menuKeys';
 import { placeMenu } from './menuPlacement';
+import { useFocusRing } from '@/platform/useFocusRing';
 
 /** What a row's action gets: the open menu. */
 export type PopUpMenuControl = {
@@ -124,39 +135,93 @@ export function PopUpMenuPage({ navigation, route }: ScreenProps<'PopUpMenu'>) {
   }, [entries, close]);
 
   const control: PopUpMenuControl = { close, anchor };
+  const choose = (entry: PopUpMenuEntry) => {
+    if (!closing.current) entry.onSelect(control);
+  };
+
+  // Arrow keys, Home and End move between the rows; Space chooses one, as Enter does (web).
+  const rows = useRef<(View | null)[]>([]);
+  const focusedRow = useRef<number | null>(null);
+  const onKey = (key: string) => {
+    const row = focusedRow.current;
+    if (key === ' ' && entries && row !== null) {
+      choose(entries[row]);
+      return true;
+    }
+    const target = menuKeyTarget(key, row, entries?.length ?? 0);
+    if (target === null) return false;
+    rows.current[target]?.focus();
+    return true;
+  };
+
+  const barrier = (
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      onPress={() => void close()}
+      accessibilityRole="button"
+      accessibilityLabel="Close menu"
+      // Escape does this from the keyboard; Tab stays on the rows.
+      focusable={false}
+      testID="menu-barrier"
+    />
+  );
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => void close()}
-        accessibilityRole="button"
-        accessibilityLabel="Close menu"
-        testID="menu-barrier"
-      />
+    <ModalLayer
+      role="dialog"
+      label="Menu"
+      active={useIsFocused() && entries !== undefined}
+      onEscape={() => void close()}
+      onKey={onKey}
+      style={StyleSheet.absoluteFill}
+      backdrop={barrier}
+      layerStyle={entries ? [styles.card, placeMenu(anchor, window, insets)] : styles.none}
+    >
       {entries ? (
-        <View style={[styles.card, placeMenu(anchor, window, insets)]} accessibilityRole="menu">
-          <ScrollView bounces={false} contentContainerStyle={styles.rows}>
-            {entries.map((entry) => (
+        <ScrollView bounces={false} contentContainerStyle={styles.rows}>
+          <View accessibilityRole="menu">
+            {entries.map((entry, index) => (
               <MenuRow
                 key={entry.title}
-                entry={entry}
-                onPress={() => {
-                  if (!closing.current) entry.onSelect(control);
+                ref={(view) => {
+                  rows.current[index] = view;
                 }}
+                entry={entry}
+                onFocus={() => {
+                  focusedRow.current = index;
+                }}
+                onBlur={() => {
+                  if (focusedRow.current === index) focusedRow.current = null;
+                }}
+                onPress={() => choose(entry)}
               />
             ))}
-          </ScrollView>
-        </View>
+          </View>
+        </ScrollView>
       ) : null}
-    </View>
+    </ModalLayer>
   );
 }
 
-function MenuRow({ entry, onPress }: { entry: PopUpMenuEntry; onPress: () => void }) {
+type MenuRowProps = {
+  entry: PopUpMenuEntry;
+  onPress: () => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  ref: Ref<View>;
+};
+
+function MenuRow({ entry, onPress, onFocus, onBlur, ref }: MenuRowProps) {
+  const ring = useFocusRing(onFocus);
   return (
     <TouchableRipple
+      ref={ref}
       onPress={onPress}
-      style={styles.row}
+      onFocus={ring.onFocus}
+      onBlur={() => {
+        ring.onBlur();
+        onBlur();
+      }}
+      style={[styles.row, ring.shown && styles.rowFocused]}
       accessibilityRole="menuitem"
       accessibilityLabel={entry.title}
     >
@@ -182,8 +247,17 @@ const styles = StyleSheet.create({
     elevation: 8,
     boxShadow: '0 5px 10px rgba(0, 0, 0, 0.2)',
   },
+  none: { display: 'none' },
   rows: { paddingVertical: 8 },
   row: { height: sizes.menuRowHeight, justifyContent: 'center', paddingHorizontal: 16 },
+  // Inside the row: the card's rounded, clipped edge would cut a ring drawn outside it.
+  rowFocused: {
+    backgroundColor: colors.focusFill,
+    outlineColor: colors.focusOnLight,
+    outlineStyle: 'solid',
+    outlineWidth: sizes.focusRing,
+    outlineOffset: -sizes.focusRing,
+  },
   rowContent: { flexDirection: 'row', alignItems: 'center' },
   leading: { width: 40 },
   title: { color: colors.black, fontSize: 16, paddingRight: 8 },

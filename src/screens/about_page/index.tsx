@@ -25,7 +25,7 @@ export function AboutPage({ navigation }: ScreenProps<'AboutPage'>) {
         titleSize={sizes.aboutTitle}
         onBack={() => navigation.goBack()}
       />
-      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
+      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']} role="main">
         <View style={box}>
           <ScrollView contentContainerStyle={styles.column}>
             <View style={styles.logo}>

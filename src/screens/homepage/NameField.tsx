@@ -1,7 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, sizes } from '@/theme';
+import { useFocusRing } from '@/platform/useFocusRing';
 
 type Props = {
   hint: string;
@@ -14,12 +15,16 @@ type Props = {
 
 /** A single-line name field in a rounded black frame, white italic text, no length limit. */
 export function NameField({ hint, icon, value, onChangeText, accessibilityLabel }: Props) {
+  // The ring goes round the rounded frame; the field inside it draws none of its own.
+  const ring = useFocusRing();
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, ring.shown && styles.focused]}>
       <FontAwesome5 name={icon} solid size={24} color={colors.white} style={styles.icon} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
+        onFocus={ring.onFocus}
+        onBlur={ring.onBlur}
         placeholder={hint}
         placeholderTextColor={colors.white}
         // The hint and the typed text have different styles; a field can only have one.
@@ -48,6 +53,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
+  },
+  focused: {
+    outlineColor: colors.focusOnDark,
+    outlineStyle: 'solid',
+    outlineWidth: sizes.focusRing,
+    outlineOffset: sizes.focusRing,
   },
   icon: { width: 48, textAlign: 'center' },
   input: {

@@ -6,6 +6,7 @@ import type { ScreenProps } from '@/navigation';
 import { colors, sizes } from '@/theme';
 import { Gap } from '@/widget/Gap';
 import { LoopingAnimation } from '@/widget/LoopingAnimation';
+import { pageTitleRole } from '@/widget/pageTitle';
 
 import { useSplashTimeline } from './useSplashTimeline';
 
@@ -27,10 +28,13 @@ export function SpalshScreen({ navigation }: ScreenProps<'SpalshScreen'>) {
   const fadeStyle = useSplashTimeline(handOver);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <Animated.View style={[styles.column, fadeStyle]} testID="splash-column">
         <View style={styles.space} />
-        <Image source={logo} style={styles.logo} resizeMode="contain" />
+        {/* The logo is the page's title for screen readers. */}
+        <View {...pageTitleRole} aria-label="Velmora">
+          <Image source={logo} style={styles.logo} resizeMode="contain" />
+        </View>
         <View style={styles.space} />
         <LoopingAnimation source={heartbeatAnimation} style={styles.heartbeat} />
         <Gap height={sizes.splashBottomGap} />

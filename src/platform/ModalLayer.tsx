@@ -1,0 +1,126 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { canTakeFocus, focusablesIn, focusIsLost, inertOutside } from './domFocus';
+import type { ModalLayerProps } from './modalLayerProps';
+import { useLastFocused } from './useLastFocused';
+
+type Keys = Pick<ModalLayerProps, 'onEscape' | 'onKey'>;
+type OpenLayer = { box: HTMLElement; keys: { current: Keys } };
+
+/** The active layers, the topmost last: keys go to the topmost only. */
+const openLayers: OpenLayer[] = [];
+
+function onKeyDown(event: KeyboardEvent) {
+  const top = openLayers[openLayers.length - 1];
+  if (!top || event.defaultPrevented) return;
+  if (event.key === 'Escape') {
+    event.preventDefault();
+    top.keys.current.onEscape();
+  } else if (event.key === 'Tab') {
+    keepTabInside(top.box, event);
+  } else if (top.keys.current.onKey?.(event.key)) {
+    event.preventDefault();
+  }
+}
+
+function keepTabInside(box: HTMLElement, event: KeyboardEvent) {
+  const controls = focusablesIn(box);
+  const current = document.activeElement;
+  if (controls.length === 0) {
+    event.preventDefault();
+    box.focus();
+    return;
+  }
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const inside = current !== null && box.contains(current);
+  if (event.shiftKey && (!inside || current === first || current === box)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!inside || current === last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+function pushLayer(layer: OpenLayer): () => void {
+  if (openLayers.length === 0) document.addEventListener('keydown', onKeyDown);
+  openLayers.push(layer);
+  return () => {
+    const at = openLayers.indexOf(layer);
+    if (at >= 0) openLayers.splice(at, 1);
+    if (openLayers.length === 0) document.removeEventListener('keydown', onKeyDown);
+  };
+}
+
+/**
+ * A modal layer on the web: while active, everything outside it is inert, Tab and
+ * Shift+Tab go round its controls, Escape runs `onEscape`, and the focus is inside it
+ * (on the control last used there, else its first control, else the layer itself). When
+ * it stops being active, the focus goes back to the element that had it before.
+ */
+export function ModalLayer({
+  role,
+  label,
+  active,
+  onEscape,
+  onKey,
+  backdrop,
+  style,
+  layerStyle,
+  testID,
+  children,
+}: ModalLayerProps) {
+  const scope = useRef<View>(null);
+  const layer = useRef<View>(null);
+  const keys = useRef<Keys>({ onEscape, onKey });
+  useEffect(() => {
+    keys.current = { onEscape, onKey };
+  }, [onEscape, onKey]);
+  const opener = useRef<Element | null>(null);
+  const lastUsed = useLastFocused(layer);
+
+  useEffect(() => {
+    const root = scope.current as unknown as HTMLElement | null;
+    const box = layer.current as unknown as HTMLElement | null;
+    if (!active || !root || !box) return;
+    if (opener.current === null) opener.current = document.activeElement;
+    const releaseInert = inertOutside(root);
+    const popLayer = pushLayer({ box, keys });
+    if (!box.contains(document.activeElement)) {
+      const target = canTakeFocus(lastUsed.current)
+        ? lastUsed.current
+        : (focusablesIn(box)[0] ?? box);
+      target.focus();
+    }
+    return () => {
+      popLayer();
+      releaseInert();
+      // After the rest of this update, in which the page below may come back to life.
+      queueMicrotask(() => {
+        if (!focusIsLost()) return;
+        const back = opener.current;
+        if (canTakeFocus(back)) back.focus();
+        else focusablesIn(document.body)[0]?.focus();
+      });
+    };
+  }, [active, lastUsed]);
+
+  return (
+    <View ref={scope} style={style}>
+      {backdrop}
+      <View
+        ref={layer}
+        style={layerStyle}
+        role={role}
+        aria-modal
+        aria-label={label}
+        tabIndex={-1}
+        testID={testID}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,67 @@
+/**
+ * Keyboard focus on the web build's page: which elements can take it, and `inert` for
+ * whatever a layer covers. Only the web twins use this module.
+ */
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
+
+/** How many layers hold each element inert: layers overlap, and each releases only its own. */
+const inertHolds = new Map<Element, number>();
+
+/** Makes `element` inert until the returned release runs (once). */
+export function holdInert(element: Element): () => void {
+  inertHolds.set(element, (inertHolds.get(element) ?? 0) + 1);
+  element.setAttribute('inert', '');
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    const left = (inertHolds.get(element) ?? 1) - 1;
+    if (left > 0) {
+      inertHolds.set(element, left);
+      return;
+    }
+    inertHolds.delete(element);
+    element.removeAttribute('inert');
+  };
+}
+
+/** Makes everything on the page but `root` (and what holds it) inert, until released. */
+export function inertOutside(root: Element): () => void {
+  const releases: (() => void)[] = [];
+  for (let node: Element | null = root; node && node !== document.body; node = node.parentElement) {
+    const parent: Element | null = node.parentElement;
+    if (!parent) break;
+    for (const sibling of Array.from(parent.children)) {
+      if (sibling !== node && !(sibling instanceof HTMLScriptElement)) {
+        releases.push(holdInert(sibling));
+      }
+    }
+  }
+  return () => releases.forEach((release) => release());
+}
+
+/** Whether `element` is on the page, shown, and not under anything inert. */
+export function canTakeFocus(element: Element | null): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    element.isConnected &&
+    element.closest('[inert]') === null &&
+    !element.hasAttribute('disabled') &&
+    element.getClientRects().length > 0
+  );
+}
+
+/** The controls inside `root` that Tab reaches, in page order. */
+export function focusablesIn(root: Element): HTMLElement[] {
+  return Array.from(root.querySelectorAll(FOCUSABLE)).filter(
+    (element): element is HTMLElement =>
+      element instanceof HTMLElement && element.tabIndex >= 0 && canTakeFocus(element)
+  );
+}
+
+/** True when no usable element has the focus (it fell back to the page, or sits under a layer). */
+export function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || !canTakeFocus(active);
+}
