@@ -4,7 +4,7 @@ import * as adsSdk from 'react-native-google-mobile-ads';
 import { createFakeAdService, FakeInterstitial, type FakeAdService } from '@/testing/fakeAdService';
 import { linkOpener } from '@/platform/linkOpener';
 import { shareService } from '@/platform/share';
-import { renderApp, setUpUser, testNames, type User } from '@/test-utils';
+import { renderApp, setupUser, testNames, type User } from '@/test-utils';
 
 let mockAds: FakeAdService;
 jest.mock('@/platform/ads', () => ({
@@ -146,7 +146,7 @@ describe('a platform service that fails', () => {
 
   it.each(faults)('%s: the app keeps working and shows nothing of it', async (_case, setUp) => {
     const reachedTheFault = setUp.inject();
-    const user = setUpUser();
+    const user = setupUser();
     renderApp();
     if (setUp.startUp !== null) mockAds.finishStartUp(setUp.startUp ?? true);
     await settle();

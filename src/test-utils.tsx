@@ -42,7 +42,7 @@ export function renderApp({ initialRoute = 'HomePage' }: RenderAppOptions = {}) 
 export type User = ReturnType<typeof userEvent.setup>;
 
 /** A user whose pauses run on jest's fake timers. */
-export function setUpUser(): User {
+export function setupUser(): User {
   return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { enterNames, renderApp, setUpUser, testNames } from '@/test-utils';
+import { enterNames, renderApp, setupUser, testNames } from '@/test-utils';
 
 jest.useFakeTimers();
 
@@ -14,7 +14,7 @@ describe('HomePage press', () => {
     ['both names are missing', '', ''],
   ])('when %s, asks for the name and clears both fields', async (_case, hisName, herName) => {
     renderApp();
-    const u = setUpUser();
+    const u = setupUser();
     await testNames(u, hisName, herName);
 
     expect(await screen.findByText('Enter The Name')).toBeOnTheScreen();
@@ -30,7 +30,7 @@ describe('HomePage press', () => {
   it('accepts names made of spaces and opens the result with the sampled score', async () => {
     renderApp();
     act(() => jest.advanceTimersByTime(2250)); // three eighths into the 6-second cycle
-    const u = setUpUser();
+    const u = setupUser();
     await testNames(u, '  ', 'Zoë');
 
     expect(await screen.findByText('Your Love Score')).toBeOnTheScreen();
@@ -58,7 +58,7 @@ describe('HomePage system Back', () => {
   ])('asks first, and %s keeps the app and the typed names', async (_case, dismiss) => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     renderApp();
-    const u = setUpUser();
+    const u = setupUser();
     await enterNames(u, 'Adam', 'Eve');
 
     pressBack();
@@ -74,7 +74,7 @@ describe('HomePage system Back', () => {
   it('"Yes" closes the dialog and lets Back through to the system, once', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     renderApp();
-    await enterNames(setUpUser(), 'Adam', 'Eve');
+    await enterNames(setupUser(), 'Adam', 'Eve');
     pressBack();
     const yes = await screen.findByRole('button', { name: 'Yes' });
     fireEvent.press(yes);
@@ -91,7 +91,7 @@ describe('HomePage system Back', () => {
 
   it('Back over the result screen returns home without asking, on every visit', async () => {
     renderApp();
-    const u = setUpUser();
+    const u = setupUser();
     // The home screen holds Back only while it is in front: a hold left behind by the
     // first visit would swallow the second visit's Back.
     for (const visit of [1, 2]) {

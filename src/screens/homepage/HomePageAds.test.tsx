@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { createFakeAdService, type FakeAdService } from '@/testing/fakeAdService';
-import { renderApp, setUpUser, testNames, type User } from '@/test-utils';
+import { renderApp, setupUser, testNames, type User } from '@/test-utils';
 
 let mockAds: FakeAdService;
 jest.mock('@/platform/ads', () => ({
@@ -38,7 +38,7 @@ describe('interstitial pacing on the home screen', () => {
     mockAds.finishStartUp(true);
     renderApp();
     await flush();
-    const u = setUpUser();
+    const u = setupUser();
     const shows: number[] = [];
 
     await acceptedTest(u);
@@ -81,7 +81,7 @@ describe('interstitial pacing on the home screen', () => {
     expect(mockAds.banners[0].state).toBe('released');
     expect(screen.getByTestId('banner-slot')).toHaveStyle({ width: 300, height: 250 });
 
-    const u = setUpUser();
+    const u = setupUser();
     for (let n = 1; n <= 3; n += 1) {
       await acceptedTest(u);
       await backHome(u);
@@ -96,7 +96,7 @@ describe('banner slots', () => {
     mockAds.finishStartUp(true);
     renderApp();
     await flush();
-    const u = setUpUser();
+    const u = setupUser();
     const home = mockAds.banners[0];
     expect(home.state).toBe('loaded');
     expect(sdkBanners()).toHaveLength(1);

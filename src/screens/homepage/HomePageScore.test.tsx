@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { HeartGauge } from '@/screens/result_page/HeartGauge';
-import { renderApp, setUpUser, testNames } from '@/test-utils';
+import { renderApp, setupUser, testNames } from '@/test-utils';
 
 /** Display frames the test draws itself, at the times it chooses. */
 const mockFrames = {
@@ -41,7 +41,7 @@ beforeEach(() => {
 
 /** The score of a press made while the frame drawn `msIntoCycle` after the start is up. */
 async function scoreAt(msIntoCycle: number) {
-  const user = setUpUser();
+  const user = setupUser();
   renderApp();
   act(() => mockFrames.draw(START_MS + msIntoCycle));
   await testNames(user, 'Ann', 'Bob');

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { shareService } from '@/platform/share';
-import { renderApp, setUpUser, testNames } from '@/test-utils';
+import { renderApp, setupUser, testNames } from '@/test-utils';
 
 jest.useFakeTimers();
 
 async function openResult(hisName: string, herName: string) {
-  const user = setUpUser();
+  const user = setupUser();
   renderApp();
   act(() => jest.advanceTimersByTime(4380)); // 73 % of the way through the cycle
   await testNames(user, hisName, herName);

@@ -2,7 +2,7 @@ import { act, getDefaultNormalizer, screen } from '@testing-library/react-native
 
 import { shareService } from '@/platform/share';
 import { badNames } from '@/testing/badNames';
-import { renderApp, setUpUser, testNames } from '@/test-utils';
+import { renderApp, setupUser, testNames } from '@/test-utils';
 
 jest.useFakeTimers();
 
@@ -16,7 +16,7 @@ describe('names as the user types them', () => {
     '$label: upper-cased on the result screen, shared exactly as typed',
     async ({ name, upper }) => {
       const share = jest.spyOn(shareService, 'share').mockResolvedValue('shared');
-      const user = setUpUser();
+      const user = setupUser();
       renderApp();
       await testNames(user, name, name, { paste: true });
 
@@ -35,7 +35,7 @@ describe('names as the user types them', () => {
   it.each(badNames.filter(({ upper }) => upper === null))(
     '$label: refused with the name-missing dialog',
     async ({ name }) => {
-      const user = setUpUser();
+      const user = setupUser();
       renderApp();
       await testNames(user, name, 'Eve', { paste: true });
 
