@@ -137,3 +137,11 @@ export interface AdService extends InterstitialSource {
   createBanner(adUnitId: string, listener: BannerListener): BannerAdObject;
   readonly privacyOptions: PrivacyOptions;
 }
+
+/** Whether the system asks apps for less motion (an accessibility setting). */
+export interface MotionPreference {
+  /** The latest answer; false until the platform has given one. */
+  readonly reduced: boolean;
+  /** Called whenever `reduced` changes. Returns the unsubscribe. */
+  subscribe(onChange: () => void): () => void;
+}
