@@ -6,7 +6,9 @@ import type { MotionPreference } from './types';
 function load(): MotionPreference {
   let preference: MotionPreference | undefined;
   jest.isolateModules(() => {
-    preference = require('./motionPreference').motionPreference;
+    preference = jest.requireActual<typeof import('./motionPreference.native')>(
+      './motionPreference.native'
+    ).motionPreference;
   });
   return preference!;
 }
