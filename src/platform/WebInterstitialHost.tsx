@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme';
 
+import { historyGuard } from './historyGuard';
 import { testInterstitialLayer } from './testInterstitialLayer';
 
 /** Draws the web build's test interstitial over the whole app while one is shown. */
@@ -15,6 +16,14 @@ export function WebInterstitialHost() {
   );
   const open = useSyncExternalStore(subscribe, () => testInterstitialLayer.open);
   const insets = useSafeAreaInsets();
+  // As the ad's own screen does on a phone, Back closes the ad and leaves the page under it.
+  useEffect(() => {
+    if (!open) return undefined;
+    return historyGuard.holdBack(() => {
+      testInterstitialLayer.close();
+      return true;
+    });
+  }, [open]);
   if (!open) return null;
   return (
     <View style={styles.layer} accessibilityViewIsModal aria-modal testID="test-interstitial">

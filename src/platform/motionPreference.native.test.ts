@@ -18,7 +18,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 function settingChanged(): (enabled: boolean) => void {
   const [event, listener] = jest.mocked(AccessibilityInfo.addEventListener).mock.calls[0];
   expect(event).toBe('reduceMotionChanged');
-  return listener as (enabled: boolean) => void;
+  return listener as unknown as (enabled: boolean) => void;
 }
 
 describe('motionPreference on a device', () => {

@@ -8,7 +8,7 @@ type MatchMedia = (query: string) => MediaQueryList;
  * The browser's `prefers-reduced-motion`, followed live. The query is made on first use;
  * a browser without media queries moves.
  */
-export function createMotionPreference(matchMedia: () => MatchMedia | undefined): MotionPreference {
+function createMotionPreference(matchMedia: () => MatchMedia | undefined): MotionPreference {
   let query: MediaQueryList | null | undefined;
   const media = () => {
     if (query === undefined) query = matchMedia()?.(QUERY) ?? null;

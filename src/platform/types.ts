@@ -145,3 +145,14 @@ export interface MotionPreference {
   /** Called whenever `reduced` changes. Returns the unsubscribe. */
   subscribe(onChange: () => void): () => void;
 }
+
+/** The browser's history, kept honest around the navigator's own use of it. */
+export interface HistoryGuard {
+  /** Starts watching; call once, before the navigator starts. */
+  install(): void;
+  /**
+   * While subscribed, the browser's Back goes to `onBack` first; returning true keeps the
+   * page where it is. Returns the unsubscribe.
+   */
+  holdBack(onBack: () => boolean): () => void;
+}

@@ -4,6 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { colors } from '@/theme';
 
+import { pressGate } from './pressGate';
+
 type Props = {
   /** Tapping outside the card: the dialog closes with no answer. */
   onDismiss: () => void;
@@ -19,7 +21,7 @@ export function AlertDialog({ onDismiss, title, accessibilityLabel, children, ac
     <View style={styles.root}>
       <Pressable
         style={styles.barrier}
-        onPress={onDismiss}
+        onPress={pressGate.guard(onDismiss)}
         accessibilityRole="button"
         accessibilityLabel="Dismiss"
         testID="dialog-barrier"

@@ -5,6 +5,8 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { colors } from '@/theme';
 
+import { pressGate } from './pressGate';
+
 export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 
 type Props = {
@@ -20,7 +22,7 @@ export function AppBarIconButton({ icon, onPress, accessibilityLabel, ref }: Pro
   return (
     <View ref={ref} collapsable={false}>
       <TouchableRipple
-        onPress={onPress}
+        onPress={pressGate.guard(onPress)}
         borderless
         rippleColor={colors.ripple}
         style={styles.button}

@@ -4,6 +4,8 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { colors, sizes } from '@/theme';
 
+import { pressGate } from './pressGate';
+
 type Props = {
   color: string;
   onPress: () => void;
@@ -16,7 +18,7 @@ export function PillButton({ color, onPress, accessibilityLabel, children }: Pro
   return (
     <View style={[styles.pill, { backgroundColor: color }]}>
       <TouchableRipple
-        onPress={onPress}
+        onPress={pressGate.guard(onPress)}
         style={styles.touch}
         rippleColor={colors.ripple}
         borderless

@@ -13,6 +13,7 @@ import { colors, sizes } from '@/theme';
 import { AppBarIconButton, type MaterialIconName } from './AppBarIconButton';
 import { measureAnchor } from './measureAnchor';
 import { placeMenu } from './menuPlacement';
+import { pressGate } from './pressGate';
 
 /** What a row's action gets: the open menu. */
 export type PopUpMenuControl = {
@@ -128,7 +129,9 @@ export function PopUpMenuPage({ navigation, route }: ScreenProps<'PopUpMenu'>) {
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={() => void close()}
+        onPress={() => {
+          if (pressGate.admit()) void close();
+        }}
         accessibilityRole="button"
         accessibilityLabel="Close menu"
         testID="menu-barrier"
@@ -155,7 +158,7 @@ export function PopUpMenuPage({ navigation, route }: ScreenProps<'PopUpMenu'>) {
 function MenuRow({ entry, onPress }: { entry: PopUpMenuEntry; onPress: () => void }) {
   return (
     <TouchableRipple
-      onPress={onPress}
+      onPress={pressGate.guard(onPress)}
       style={styles.row}
       accessibilityRole="menuitem"
       accessibilityLabel={entry.title}

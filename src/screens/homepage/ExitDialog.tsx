@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/navigation';
 import { appExit } from '@/platform/appExit';
 import { colors } from '@/theme';
 import { AlertDialog } from '@/widget/AlertDialog';
+import { pressGate } from '@/widget/pressGate';
 
 /** Asks before the app is closed. "No" and a tap outside keep the app open. */
 export function ExitDialog({ navigation }: ScreenProps<'ExitDialog'>) {
@@ -33,7 +34,7 @@ function DialogButton({ label, onPress }: { label: string; onPress: () => void }
       buttonColor={colors.pinkAccent}
       textColor={colors.white}
       uppercase={false}
-      onPress={onPress}
+      onPress={pressGate.guard(onPress)}
       accessibilityLabel={label}
     >
       {label}
