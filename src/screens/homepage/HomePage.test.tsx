@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { renderApp } from '@/test-utils';
+import { renderApp, setupUser } from '@/test-utils';
 
 jest.useFakeTimers();
 
-const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+const user = () => setupUser();
 
 async function typeNames(hisName: string, herName: string) {
   const u = user();
@@ -83,7 +83,7 @@ describe('HomePage system Back', () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     renderApp();
     pressBack();
-    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await setupUser().press(await screen.findByRole('button', { name: 'Yes' }));
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 

@@ -1,12 +1,12 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { shareService } from '@/platform/share';
-import { renderApp } from '@/test-utils';
+import { renderApp, setupUser } from '@/test-utils';
 
 jest.useFakeTimers();
 
 async function openResult(hisName: string, herName: string) {
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const user = setupUser();
   renderApp();
   act(() => jest.advanceTimersByTime(4380)); // 73 % of the way through the cycle
   await user.type(screen.getByLabelText('His name'), hisName);
