@@ -38,18 +38,19 @@ async function scrollBy(page, screen, cdp, dy) {
   const x = Math.round(screen.width / 2);
   const y = Math.round(screen.height / 2);
   if (screen.isMobile) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x,
-      y,
-      yDistance: -dy,
-      gestureSourceType: 'touch',
-      speed: 2000,
-    });
+    // A finger's drag: down the page means the finger moves up.
+    const steps = 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= steps; step += 1) {
+      const at = { x, y: Math.round(y - (dy * step) / steps) };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } else {
     await page.mouse.move(x, y);
     await page.mouse.wheel(0, dy);
-    await page.waitForTimeout(100);
   }
+  await page.waitForTimeout(300);
 }
 
 /** Scrolls until the whole of `locator` is on screen; fails when it cannot be reached. */
@@ -88,7 +89,7 @@ function layoutTest(screen) {
         await page.clock.runFor(500);
         faults.push(...(await layoutFaults(page, screen, `splash at ${at} ms`)));
       }
-      const logo = page.getByRole('img').first();
+      const logo = page.getByTestId('splash-logo');
       const logoAtRest = await logo.boundingBox();
       // The 200 ms slide, frame by frame.
       for (let at = 0; at <= 300; at += 20) {
@@ -101,6 +102,7 @@ function layoutTest(screen) {
       }
       await page.clock.runFor(500);
       await page.clock.resume();
+      assert.deepEqual(faults, [], 'from the splash to the home screen');
 
       const cdp = isMobile ? await context.newCDPSession(page) : null;
       const check = async (when, controls) => {

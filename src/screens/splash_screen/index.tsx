@@ -30,7 +30,7 @@ export function SpalshScreen({ navigation }: ScreenProps<'SpalshScreen'>) {
     <View style={styles.screen}>
       <Animated.View style={[styles.column, fadeStyle]} testID="splash-column">
         <View style={styles.space} />
-        <Image source={logo} style={styles.logo} resizeMode="contain" />
+        <Image source={logo} style={styles.logo} resizeMode="contain" testID="splash-logo" />
         <View style={styles.space} />
         <LoopingAnimation source={heartbeatAnimation} style={styles.heartbeat} />
         <Gap height={sizes.splashBottomGap} />
