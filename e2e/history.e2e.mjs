@@ -1,12 +1,13 @@
 // The browser's history never brings back a stale result or loses a live one: Forward to a
 // closed result, Back while the interstitial covers a result, and Back after a reload.
-import { openHome, SPLASH_MS } from './app.mjs';
+import { openHome, pauseBetweenTaps, SPLASH_MS } from './app.mjs';
 
 async function testNames(page, hisName, herName) {
   await page.getByLabel('His name').fill(hisName);
   await page.getByLabel('Her name').fill(herName);
   await page.getByRole('button', { name: 'Test Score' }).click();
   await page.getByText('Your Love Score').waitFor();
+  await pauseBetweenTaps(page);
 }
 
 const testScore = (page) => page.getByRole('button', { name: 'Test Score' });
@@ -80,6 +81,7 @@ export const tests = [
       await openHome(page, '/?ads=fail');
       if (path === '/about') {
         await page.getByRole('button', { name: 'Show menu' }).click();
+        await pauseBetweenTaps(page);
         await page.getByRole('menuitem', { name: 'About This App' }).click();
         await page.getByRole('heading', { name: 'ABOUT' }).waitFor();
       } else {
@@ -104,6 +106,7 @@ export const tests = [
     async run({ page, assert }) {
       await openHome(page, '/?ads=fail');
       await page.getByRole('button', { name: 'Show menu' }).click();
+      await pauseBetweenTaps(page);
       await page.getByRole('menuitem', { name: 'About This App' }).click();
       await page.getByRole('heading', { name: 'ABOUT' }).waitFor();
       await settle(page);

@@ -30,14 +30,27 @@ describe('PressGate.admit', () => {
 });
 
 describe('PressGate.guard', () => {
-  it('runs the action only for admitted presses, with its arguments', () => {
+  it('runs the action only for admitted taps; keys always act and leave the burst alone', () => {
     let now = 0;
     const gate = new PressGate(() => now);
     const action = jest.fn();
     const guarded = gate.guard(action);
-    guarded('first');
+    const tap = { nativeEvent: { type: 'click' } };
+    const key = { nativeEvent: { type: 'keyup' } };
+    guarded(tap);
     now = 100;
-    guarded('second');
-    expect(action.mock.calls).toEqual([['first']]);
+    guarded(tap);
+    expect(action).toHaveBeenCalledTimes(1);
+    guarded(key);
+    guarded(key);
+    expect(action).toHaveBeenCalledTimes(3);
+    // The keys did not extend the burst: 300 ms after the last tap, a tap acts.
+    now = 100 + BURST_GAP_MS;
+    guarded(tap);
+    expect(action).toHaveBeenCalledTimes(4);
+    // A press with no event at all (an accessibility action) is a tap.
+    now += 10;
+    guarded();
+    expect(action).toHaveBeenCalledTimes(4);
   });
 });

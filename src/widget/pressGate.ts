@@ -8,6 +8,11 @@
 /** Android's double-tap interval: taps closer than this belong to the same burst. */
 export const BURST_GAP_MS = 300;
 
+function isKeyPress(event: unknown): boolean {
+  const type = (event as { nativeEvent?: { type?: unknown } } | undefined)?.nativeEvent?.type;
+  return typeof type === 'string' && type.startsWith('key');
+}
+
 export class PressGate {
   private lastTapAt = Number.NEGATIVE_INFINITY;
 
@@ -22,10 +27,13 @@ export class PressGate {
     return !(gap >= 0 && gap < BURST_GAP_MS);
   }
 
-  /** `action`, run only for presses the gate admits. */
-  guard<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
-    return (...args) => {
-      if (this.admit()) action(...args);
+  /**
+   * `action`, run only for taps the gate admits. A press from the keyboard (Enter or Space
+   * on the web) is no tap: it always acts, and leaves the burst as it was.
+   */
+  guard(action: () => void): (event?: unknown) => void {
+    return (event) => {
+      if (isKeyPress(event) || this.admit()) action();
     };
   }
 }
