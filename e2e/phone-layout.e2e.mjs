@@ -85,21 +85,31 @@ function layoutTest(screen) {
       const splash = page.getByTestId('splash-column');
       await splash.waitFor({ state: 'attached' });
       faults.push(...(await layoutFaults(page, screen, 'first frame')));
-      for (let at = 500; at < SPLASH_MS; at += 500) {
-        await page.clock.runFor(500);
+      let elapsed = 0;
+      const runTo = async (ms) => {
+        await page.clock.runFor(ms - elapsed);
+        elapsed = ms;
+      };
+      for (let at = 500; at <= SPLASH_MS - 500; at += 500) {
+        await runTo(at);
         faults.push(...(await layoutFaults(page, screen, `splash at ${at} ms`)));
       }
+      await runTo(SPLASH_MS - 100);
       const logo = page.getByTestId('splash-logo');
       const logoAtRest = await logo.boundingBox();
-      // The 200 ms slide, frame by frame.
-      for (let at = 0; at <= 300; at += 20) {
-        await page.clock.runFor(20);
-        faults.push(...(await layoutFaults(page, screen, `slide at ${at} ms`)));
-        if ((await splash.count()) > 0) {
+      // The hand-over and its 200 ms slide, frame by frame.
+      const testScore = page.getByRole('button', { name: 'Test Score' });
+      let slideFrames = 0;
+      for (let at = SPLASH_MS - 80; at <= SPLASH_MS + 400; at += 20) {
+        await runTo(at);
+        faults.push(...(await layoutFaults(page, screen, `${at} ms`)));
+        if ((await splash.count()) > 0 && (await testScore.count()) > 0) {
+          slideFrames += 1;
           const box = await logo.boundingBox();
-          assert.deepEqual(box, logoAtRest, `the splash logo moved ${at} ms into the slide`);
+          assert.deepEqual(box, logoAtRest, `the splash logo moved at ${at} ms`);
         }
       }
+      assert.ok(slideFrames >= 5, `the slide was seen in ${slideFrames} frames`);
       await page.clock.runFor(500);
       await page.clock.resume();
       assert.deepEqual(faults, [], 'from the splash to the home screen');
