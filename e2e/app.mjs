@@ -33,3 +33,10 @@ export async function openHome(page, path = '/', { startUpMs = 0 } = {}) {
   await page.clock.resume();
   await page.getByRole('button', { name: 'Test Score' }).waitFor();
 }
+
+/**
+ * Taps closer together than a double tap are one burst, and only the burst's first tap
+ * acts: between two taps on different controls a test pauses as a person does.
+ */
+export const TAP_PAUSE_MS = 350;
+export const pauseBetweenTaps = (page) => page.clock.runFor(TAP_PAUSE_MS);

@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as adsSdk from 'react-native-google-mobile-ads';
 
 import {
@@ -8,7 +8,7 @@ import {
 } from '@/AdmobManager/fakeAdService';
 import { linkOpener } from '@/platform/linkOpener';
 import { shareService } from '@/platform/share';
-import { renderApp } from '@/test-utils';
+import { renderApp, setupUser } from '@/test-utils';
 
 let mockAds: FakeAdService;
 jest.mock('@/platform/ads', () => ({
@@ -21,7 +21,7 @@ jest.mock('@/platform/ads', () => ({
 
 jest.useFakeTimers();
 
-type User = ReturnType<typeof userEvent.setup>;
+type User = ReturnType<typeof setupUser>;
 
 /** Runs fake time, and the promise callbacks it releases. */
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -154,7 +154,7 @@ describe('a platform service that fails', () => {
 
   it.each(faults)('%s: the app keeps working and shows nothing of it', async (_case, setUp) => {
     const reachedTheFault = setUp.inject();
-    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const user = setupUser();
     renderApp();
     if (setUp.startUp !== null) mockAds.finishStartUp(setUp.startUp ?? true);
     await settle();

@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions, userEvent } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, type AppNavigatorProps } from '@/AppNavigator';
 import { paperTheme } from '@/theme';
+import { BURST_GAP_MS } from '@/widget/pressGate';
 
 const phoneMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -37,4 +38,19 @@ export function renderApp({ initialRoute = 'HomePage' }: RenderAppOptions = {}) 
       <AppNavigator initialRouteName={initialRoute} />
     </NavigationContainer>
   );
+}
+
+/**
+ * userEvent on jest's fake timers, pausing before each press as a person does between taps:
+ * taps closer than a double tap are one burst, and only the burst's first tap acts.
+ */
+export function setupUser() {
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const press: typeof user.press = async (element) => {
+    await act(async () => {
+      jest.advanceTimersByTime(BURST_GAP_MS);
+    });
+    return user.press(element);
+  };
+  return { ...user, press };
 }

@@ -139,3 +139,22 @@ export interface AdService extends InterstitialSource {
   createBanner(adUnitId: string, listener: BannerListener): BannerAdObject;
   readonly privacyOptions: PrivacyOptions;
 }
+
+/** Whether the system asks apps for less motion (an accessibility setting). */
+export interface MotionPreference {
+  /** The latest answer; false until the platform has given one. */
+  readonly reduced: boolean;
+  /** Called whenever `reduced` changes. Returns the unsubscribe. */
+  subscribe(onChange: () => void): () => void;
+}
+
+/** The browser's history, kept honest around the navigator's own use of it. */
+export interface HistoryGuard {
+  /** Starts watching; call once, before the navigator starts. */
+  install(): void;
+  /**
+   * While subscribed, the browser's Back goes to `onBack` first; returning true keeps the
+   * page where it is. Returns the unsubscribe.
+   */
+  holdBack(onBack: () => boolean): () => void;
+}

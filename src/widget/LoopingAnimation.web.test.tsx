@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { AnimationObject } from 'lottie-react-native';
 
 import { LoopingAnimation } from './LoopingAnimation';
@@ -8,24 +8,37 @@ type FakeAnimation = {
   pause: jest.Mock;
   destroy: jest.Mock;
   setSubframe: jest.Mock;
+  goToAndStop: jest.Mock;
+  totalFrames: number;
 };
 
 const mockAnimations: FakeAnimation[] = [];
+const mockLoadOptions: { autoplay?: boolean }[] = [];
 jest.mock('lottie-web/build/player/lottie_light', () => ({
   __esModule: true,
   default: {
-    loadAnimation: () => {
+    loadAnimation: (options: { autoplay?: boolean }) => {
+      mockLoadOptions.push(options);
       const animation = {
         play: jest.fn(),
         pause: jest.fn(),
         destroy: jest.fn(),
         setSubframe: jest.fn(),
+        goToAndStop: jest.fn(),
+        totalFrames: 90,
       };
       mockAnimations.push(animation);
       return animation;
     },
   },
 }));
+
+/** jsdom has no matchMedia: this `prefers-reduced-motion` answer is what a test sets. */
+const reducedMotion = Object.assign(new EventTarget(), { matches: false });
+Object.defineProperty(window, 'matchMedia', {
+  value: () => reducedMotion,
+  configurable: true,
+});
 
 /** jsdom has no IntersectionObserver: this one reports what a test says is on screen. */
 class FakeIntersectionObserver {
@@ -69,6 +82,8 @@ function renderOnPage() {
 
 beforeEach(() => {
   mockAnimations.length = 0;
+  mockLoadOptions.length = 0;
+  reducedMotion.matches = false;
   FakeIntersectionObserver.live = [];
   Object.defineProperty(window, 'IntersectionObserver', {
     value: FakeIntersectionObserver,
@@ -97,5 +112,22 @@ describe('LoopingAnimation on the web', () => {
     unmount();
     expect(animation.destroy).toHaveBeenCalledTimes(1);
     expect(FakeIntersectionObserver.live).toHaveLength(0);
+  });
+
+  it('rests on its middle frame while the system asks for less motion, and plays when it stops', () => {
+    reducedMotion.matches = true;
+    const { animation, observer } = renderOnPage();
+    expect(mockLoadOptions[0].autoplay).toBe(false);
+    expect(animation.goToAndStop).toHaveBeenCalledWith(45, true);
+    // Coming into view does not start it.
+    expect(observer).toBeUndefined();
+    expect(animation.play).not.toHaveBeenCalled();
+
+    act(() => {
+      reducedMotion.matches = false;
+      reducedMotion.dispatchEvent(new Event('change'));
+    });
+    expect(animation.destroy).toHaveBeenCalledTimes(1);
+    expect(mockLoadOptions[1].autoplay).toBe(true);
   });
 });

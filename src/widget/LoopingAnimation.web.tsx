@@ -3,6 +3,8 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { LoopingAnimationProps } from './LoopingAnimation';
+import { REST_PROGRESS } from './lottieSize';
+import { useReducedMotion } from './useReducedMotion';
 
 /**
  * lottie-react-native's web player fetches a wasm file from a CDN; lottie-web's
@@ -10,6 +12,7 @@ import type { LoopingAnimationProps } from './LoopingAnimation';
  */
 export function LoopingAnimation({ source, style, testID }: LoopingAnimationProps) {
   const container = useRef<View>(null);
+  const still = useReducedMotion();
 
   useEffect(() => {
     // On the web a View's ref is its DOM element.
@@ -19,13 +22,17 @@ export function LoopingAnimation({ source, style, testID }: LoopingAnimationProp
       container: element,
       renderer: 'svg',
       loop: true,
-      autoplay: true,
+      autoplay: !still,
       animationData: source,
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
     });
     // At the file's own frame rate: drawing in-between frames at display rate would cost
     // main-thread time on every display frame.
     animation.setSubframe(false);
+    if (still) {
+      animation.goToAndStop(Math.floor(animation.totalFrames * REST_PROGRESS), true);
+      return () => animation.destroy();
+    }
     // Plays only while on screen. The pages under the top one stay mounted, hidden, and
     // their animations would otherwise keep taking frame time from the page in view.
     const observer =
@@ -41,7 +48,7 @@ export function LoopingAnimation({ source, style, testID }: LoopingAnimationProp
       observer?.disconnect();
       animation.destroy();
     };
-  }, [source]);
+  }, [source, still]);
 
   return (
     <View

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { renderApp } from '@/test-utils';
+import { renderApp, setupUser } from '@/test-utils';
 
 jest.useFakeTimers();
 
-const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+const user = () => setupUser();
 
 async function typeNames(hisName: string, herName: string) {
   const u = user();
@@ -85,7 +85,7 @@ describe('HomePage system Back', () => {
     await typeNames('Adam', 'Eve');
     pressBack();
     const yes = await screen.findByRole('button', { name: 'Yes' });
-    fireEvent.press(yes);
+    await user().press(yes);
     fireEvent.press(yes); // a second tap while the dialog fades out
     act(() => jest.runOnlyPendingTimers());
 

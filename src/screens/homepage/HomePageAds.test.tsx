@@ -1,7 +1,7 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { createFakeAdService, type FakeAdService } from '@/AdmobManager/fakeAdService';
-import { renderApp } from '@/test-utils';
+import { renderApp, setupUser } from '@/test-utils';
 
 let mockAds: FakeAdService;
 jest.mock('@/platform/ads', () => ({
@@ -12,7 +12,7 @@ jest.mock('@/platform/ads', () => ({
 
 jest.useFakeTimers();
 
-const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+const user = () => setupUser();
 /** Lets promise callbacks run (the end of start-up, the loads it releases). */
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const sdkBanners = () => screen.queryAllByTestId('sdk-banner', { includeHiddenElements: true });

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 
 import { colors } from '@/theme';
+import { useReducedMotion } from '@/widget/useReducedMotion';
 
 import { GaugeFrame, WAVE_PERIOD_MS, type HeartGaugeProps } from './GaugeFrame';
 import { _buildHeartPath, HEART_HEIGHT, HEART_WIDTH, liquidPath } from './heartPath';
@@ -14,6 +15,8 @@ const waveStyle = {
 } as const;
 
 export function HeartGauge({ scoreText, scoreValue }: HeartGaugeProps) {
+  // Under reduced motion the surface stands still at the fill level.
+  const still = useReducedMotion();
   const clipId = `heart-outline-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const liquid = liquidPath({
     level: scoreValue,
@@ -39,7 +42,7 @@ export function HeartGauge({ scoreText, scoreValue }: HeartGaugeProps) {
         <g clipPath={`url(#${clipId})`}>
           <rect x={0} y={0} width={HEART_WIDTH} height={HEART_HEIGHT} fill={colors.white} />
           {liquid ? (
-            <g style={waveStyle} data-testid="liquid">
+            <g style={still ? undefined : waveStyle} data-testid="liquid">
               <path d={liquid} fill={colors.pinkAccent} />
             </g>
           ) : null}

@@ -1,8 +1,8 @@
-import { act, getDefaultNormalizer, screen, userEvent } from '@testing-library/react-native';
+import { act, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { shareService } from '@/platform/share';
 import { badNames } from '@/testing/badNames';
-import { renderApp } from '@/test-utils';
+import { renderApp, setupUser } from '@/test-utils';
 
 jest.useFakeTimers();
 
@@ -16,7 +16,7 @@ describe('names as the user types them', () => {
     '$label: upper-cased on the result screen, shared exactly as typed',
     async ({ name, upper }) => {
       const share = jest.spyOn(shareService, 'share').mockResolvedValue('shared');
-      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      const user = setupUser();
       renderApp();
       await user.paste(screen.getByLabelText('His name'), name);
       await user.paste(screen.getByLabelText('Her name'), name);
@@ -37,7 +37,7 @@ describe('names as the user types them', () => {
   it.each(badNames.filter(({ upper }) => upper === null))(
     '$label: refused with the name-missing dialog',
     async ({ name }) => {
-      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      const user = setupUser();
       renderApp();
       await user.paste(screen.getByLabelText('Her name'), 'Eve');
       if (name !== '') await user.paste(screen.getByLabelText('His name'), name);
