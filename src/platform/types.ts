@@ -137,3 +137,15 @@ export interface AdService extends InterstitialSource {
   createBanner(adUnitId: string, listener: BannerListener): BannerAdObject;
   readonly privacyOptions: PrivacyOptions;
 }
+
+/**
+ * The display's frame clock: when the frame now on screen was drawn. Reading it is all the
+ * score cycle needs, so nothing has to run on every frame to keep a phase current.
+ */
+export interface FrameClock {
+  /**
+   * The start of the last displayed frame, in milliseconds on a monotonic clock. It moves
+   * once per frame and stands still in between, so two reads within one frame agree.
+   */
+  lastFrameTime(): number;
+}
