@@ -149,3 +149,10 @@ export interface FrameClock {
    */
   lastFrameTime(): number;
 }
+
+/** Whether the app is out of sight: a hidden browser tab, an app in the background. */
+export interface PageVisibility {
+  readonly hidden: boolean;
+  /** Called whenever `hidden` changes. Returns the unsubscribe. */
+  subscribe(onChange: () => void): () => void;
+}
