@@ -13,13 +13,26 @@ function documentFrameTime(): number {
 
 /**
  * A diagnostic for the benchmarks: `?scorecycle=off` in the page address gives a clock that
- * stands still, so the score cycle stays at 0 and its cost can be compared with the same
- * build's. Read once, when the page loads.
+ * stands still, so the score cycle's cost can be compared with the same build's. It stands
+ * half a period (3 s of the 6) past its first reading, the cycle's start, so every test
+ * scores 50 and the result screen shows the same moving liquid as with a running cycle.
+ * Read once, when the page loads.
  */
 const stopped =
   typeof window !== 'undefined' &&
   new URLSearchParams(window.location.search).get('scorecycle') === 'off';
 
+function standingClock(): FrameClock {
+  let started = false;
+  return {
+    lastFrameTime: () => {
+      if (started) return 3000;
+      started = true;
+      return 0;
+    },
+  };
+}
+
 export const frameClock: FrameClock = stopped
-  ? { lastFrameTime: () => 0 }
+  ? standingClock()
   : { lastFrameTime: documentFrameTime };

@@ -58,23 +58,26 @@ describe('web frame clock', () => {
   });
 
   it.each(['?scorecycle=off', '?ads=fail&scorecycle=off'])(
-    'at %p stands still, so the cycle stays at 0',
+    'at %p stands still half a period on, so every test scores 50',
     (search) => {
       let frame = 1000;
       timelineReads(() => frame);
       const cycle = new ScoreCycle(clockLoadedAt(search));
       cycle.start();
       frame += 4500;
-      expect(cycle.value).toBe(0);
+      expect(cycle.sample()).toEqual({ scoreText: '50', scoreValue: 0.5 });
+      frame += 1234;
+      expect(cycle.sample()).toEqual({ scoreText: '50', scoreValue: 0.5 });
     }
   );
 
   it('reads the address once, when the page loads', () => {
     let frame = 1000;
     timelineReads(() => frame);
-    const clock = clockLoadedAt('?scorecycle=off');
+    const cycle = new ScoreCycle(clockLoadedAt('?scorecycle=off'));
     window.history.replaceState(null, '', '/');
+    cycle.start();
     frame += 1500;
-    expect(clock.lastFrameTime()).toBe(0);
+    expect(cycle.value).toBe(0.5);
   });
 });
