@@ -158,3 +158,22 @@ export interface HistoryGuard {
    */
   holdBack(onBack: () => boolean): () => void;
 }
+
+/**
+ * The display's frame clock: when the frame now on screen was drawn. Reading it is all the
+ * score cycle needs, so nothing has to run on every frame to keep a phase current.
+ */
+export interface FrameClock {
+  /**
+   * The start of the last displayed frame, in milliseconds on a monotonic clock. It moves
+   * once per frame and stands still in between, so two reads within one frame agree.
+   */
+  lastFrameTime(): number;
+}
+
+/** Whether the app is out of sight: a hidden browser tab, an app in the background. */
+export interface PageVisibility {
+  readonly hidden: boolean;
+  /** Called whenever `hidden` changes. Returns the unsubscribe. */
+  subscribe(onChange: () => void): () => void;
+}

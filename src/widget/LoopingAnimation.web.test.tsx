@@ -80,6 +80,19 @@ function renderOnPage() {
   return { ...utils, animation, observer };
 }
 
+/** Hides or shows the tab, as the browser does when the user switches away and back. */
+function setTabHidden(hidden: boolean) {
+  Object.defineProperty(document, 'visibilityState', {
+    value: hidden ? 'hidden' : 'visible',
+    configurable: true,
+  });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+afterEach(() => {
+  Reflect.deleteProperty(document, 'visibilityState');
+});
+
 beforeEach(() => {
   mockAnimations.length = 0;
   mockLoadOptions.length = 0;
@@ -107,11 +120,36 @@ describe('LoopingAnimation on the web', () => {
     expect(animation.play).toHaveBeenCalledTimes(1);
   });
 
+  it('pauses while the tab is hidden, and plays again only if it is on screen', () => {
+    const { animation, observer } = renderOnPage();
+    setTabHidden(true);
+    expect(animation.pause).toHaveBeenCalledTimes(1);
+
+    setTabHidden(false);
+    expect(animation.play).toHaveBeenCalledTimes(1);
+
+    // Covered while the tab was away: it stays paused when the tab comes back.
+    setTabHidden(true);
+    observer.report(false);
+    setTabHidden(false);
+    expect(animation.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts paused in a hidden tab', () => {
+    setTabHidden(true);
+    const { animation } = renderOnPage();
+    expect(animation.pause).toHaveBeenCalledTimes(1);
+    expect(animation.play).not.toHaveBeenCalled();
+  });
+
   it('stops watching and frees the animation when it goes away', () => {
     const { animation, unmount } = renderOnPage();
     unmount();
     expect(animation.destroy).toHaveBeenCalledTimes(1);
     expect(FakeIntersectionObserver.live).toHaveLength(0);
+    // A tab coming back afterwards touches nothing.
+    setTabHidden(false);
+    expect(animation.play).not.toHaveBeenCalled();
   });
 
   it('rests on its middle frame while the system asks for less motion, and plays when it stops', () => {

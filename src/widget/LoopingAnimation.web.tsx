@@ -2,6 +2,8 @@ import lottie from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { pageVisibility } from '@/platform/pageVisibility';
+
 import type { LoopingAnimationProps } from './LoopingAnimation';
 import { REST_PROGRESS } from './lottieSize';
 import { useReducedMotion } from './useReducedMotion';
@@ -33,18 +35,26 @@ export function LoopingAnimation({ source, style, testID }: LoopingAnimationProp
       animation.goToAndStop(Math.floor(animation.totalFrames * REST_PROGRESS), true);
       return () => animation.destroy();
     }
-    // Plays only while on screen. The pages under the top one stay mounted, hidden, and
-    // their animations would otherwise keep taking frame time from the page in view.
+    // Plays only while on screen and in a visible tab. The pages under the top one stay
+    // mounted, hidden, and their animations would otherwise keep taking frame time from
+    // the page in view.
+    let onScreen = true;
+    const update = () => {
+      if (onScreen && !pageVisibility.hidden) animation.play();
+      else animation.pause();
+    };
     const observer =
       typeof IntersectionObserver === 'undefined'
         ? null
         : new IntersectionObserver((entries) => {
-            const latest = entries[entries.length - 1];
-            if (latest?.isIntersecting) animation.play();
-            else animation.pause();
+            onScreen = entries[entries.length - 1]?.isIntersecting ?? onScreen;
+            update();
           });
     observer?.observe(element);
+    const unsubscribe = pageVisibility.subscribe(update);
+    if (pageVisibility.hidden) animation.pause();
     return () => {
+      unsubscribe();
       observer?.disconnect();
       animation.destroy();
     };

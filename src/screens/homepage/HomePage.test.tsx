@@ -58,6 +58,23 @@ describe('HomePage press', () => {
   });
 });
 
+describe('HomePage at rest', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks for no frame callback: the score cycle needs none to stay current', async () => {
+    renderApp();
+    act(() => jest.advanceTimersByTime(1000));
+    const frameRequests = jest.spyOn(globalThis, 'requestAnimationFrame');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(frameRequests).not.toHaveBeenCalled();
+
+    // Still the phase of the moment of the press.
+    const u = await typeNames('Adam', 'Eve');
+    await u.press(screen.getByRole('button', { name: 'Test Score' }));
+    expect(await screen.findByText(/^\d{1,3}%$/)).toBeOnTheScreen();
+  });
+});
+
 describe('HomePage system Back', () => {
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,0 +1,42 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { HeartGauge } from './HeartGauge';
+
+/** The liquid's box, found by its DOM test id (the web twin draws plain HTML). */
+const liquidBox = () =>
+  screen.UNSAFE_root.findAll(
+    (node) => node.type === 'div' && node.props['data-testid'] === 'liquid'
+  );
+
+function setTabHidden(hidden: boolean) {
+  Object.defineProperty(document, 'visibilityState', {
+    value: hidden ? 'hidden' : 'visible',
+    configurable: true,
+  });
+  act(() => {
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+afterEach(() => {
+  Reflect.deleteProperty(document, 'visibilityState');
+});
+
+describe('HeartGauge on the web', () => {
+  it('draws no liquid for an empty heart', () => {
+    render(<HeartGauge scoreText="0" scoreValue={0} />);
+    expect(liquidBox()).toHaveLength(0);
+  });
+
+  it('moves the wave as a box of its own, held while the tab is hidden', () => {
+    render(<HeartGauge scoreText="73" scoreValue={0.73} />);
+    const style = () => liquidBox()[0]?.props.style;
+    expect(style()).toMatchObject({ animation: expect.stringContaining('velmora-wave 2000ms') });
+    expect(style().animationPlayState).toBeUndefined();
+
+    setTabHidden(true);
+    expect(style().animationPlayState).toBe('paused');
+    setTabHidden(false);
+    expect(style().animationPlayState).toBeUndefined();
+  });
+});
