@@ -85,15 +85,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      'src/test-utils.tsx',
-      'src/testing/**',
-      // Still take their FrameSource type from the score cycle, until the score cycle's
-      // time source moves to platform/types.ts.
-      'src/platform/frames.ts',
-      'src/platform/frames.native.ts',
-    ],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test-utils.tsx', 'src/testing/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, testOnlyZone] }],
     },

@@ -24,6 +24,12 @@ const knownLibraryMessages: { message: RegExp; why: string }[] = [
       'future removal, printed once per test file.',
   },
   {
+    message: /^\[Reanimated\] Reduced motion setting is overwritten with mode/,
+    why:
+      "Reanimated's ReducedMotionConfig says it overrides the device's setting; only the " +
+      'reduced-motion test mounts it, to stand in for that setting.',
+  },
+  {
     message: /^react-test-renderer is deprecated/,
     why:
       'The Testing Library 13 renders through react-test-renderer; React 19 says so outside ' +

@@ -52,6 +52,12 @@ function build(outDir) {
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
 }
 
+const loadAverage = () =>
+  os
+    .loadavg()
+    .map((n) => n.toFixed(2))
+    .join(', ') + ' (1, 5, 15 min)';
+
 function gitDescription() {
   const run = (...args) => spawnSync('git', args, { cwd: root, encoding: 'utf8' }).stdout.trim();
   const commit = run('rev-parse', '--short', 'HEAD');
@@ -91,6 +97,8 @@ async function main() {
       `browser: headless Chromium ${browser.version()}, 390 x 844 at device scale 2`,
       `build: ${path.relative(root, dist)} from ${gitDescription()}`,
       `runs: ${runs} per timed figure, ${memoryRuns} for memory`,
+      // The machine is shared: other work running beside the bench moves its figures.
+      `load average at start: ${loadAverage()}`,
     ];
     console.log(header.map((line) => `# ${line}`).join('\n'));
     const record = (figure) => {
@@ -112,6 +120,7 @@ async function main() {
     figures.sort((a, b) => a.title.localeCompare(b.title));
 
     header.push(`bench time: ${Math.round((Date.now() - started) / 1000)} s`);
+    header.push(`load average at end: ${loadAverage()}`);
     if (out !== null) {
       await writeResults(out, renderFigures({ header, figures }));
       console.log(`\n# written to ${path.relative(root, out)}`);

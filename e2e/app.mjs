@@ -8,6 +8,25 @@ const START_UP_LIMIT_MS = 5000;
 const STEP_MS = 50;
 
 /**
+ * In the page, after `page.clock.install()`: the page clock fakes timers, frames and
+ * `performance.now()` but not the document timeline, whose time the score is read from.
+ * This puts the timeline on the page clock, moving once per 16 ms frame as the page
+ * clock's frames do.
+ */
+export function timelineOnPageClock() {
+  Object.defineProperty(document.timeline, 'currentTime', {
+    configurable: true,
+    get: () => Math.floor(performance.now() / 16) * 16,
+  });
+}
+
+/** Installs the page clock, with the document timeline following it. */
+export async function installPageClock(page) {
+  await page.clock.install();
+  await page.addInitScript(timelineOnPageClock);
+}
+
+/**
  * Opens the app at `path` (any address starts on the splash) and drives the page
  * clock through start-up and the splash until the home screen is in place.
  * `startUpMs` runs that much clock first, for a start-up known to be slow.
@@ -15,7 +34,7 @@ const STEP_MS = 50;
  * again where a test needs that.
  */
 export async function openHome(page, path = '/', { startUpMs = 0 } = {}) {
-  await page.clock.install();
+  await installPageClock(page);
   // Paused from the page's first script: time moves only as it is driven here.
   await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(path);
@@ -33,3 +52,10 @@ export async function openHome(page, path = '/', { startUpMs = 0 } = {}) {
   await page.clock.resume();
   await page.getByRole('button', { name: 'Test Score' }).waitFor();
 }
+
+/**
+ * Taps closer together than a double tap are one burst, and only the burst's first tap
+ * acts: between two taps on different controls a test pauses as a person does.
+ */
+export const TAP_PAUSE_MS = 350;
+export const pauseBetweenTaps = (page) => page.clock.runFor(TAP_PAUSE_MS);

@@ -1,7 +1,7 @@
 // Names that have broken apps like this one, typed into the web build: the table the jest
 // suites use too. Each is tested in both fields; the result must show it upper-cased, share
 // it exactly as typed, and keep the page inside the screen's width.
-import { openHome } from './app.mjs';
+import { openHome, pauseBetweenTaps } from './app.mjs';
 import { badNames } from './badNames.mjs';
 
 /** Lets the page transition finish, so boxes are measured where they rest. */
@@ -48,6 +48,7 @@ export const tests = [
           assert.equal(await page.getByText('Your Love Score').count(), 0, label);
           await page.goBack();
           await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+          await pauseBetweenTaps(page);
           continue;
         }
 
@@ -68,6 +69,7 @@ export const tests = [
         const score = await page.getByText(/^\d{1,3}%$/).textContent();
         await page.getByRole('button', { name: 'Share' }).click();
         await page.getByText('Copied', { exact: true }).waitFor();
+        await pauseBetweenTaps(page);
         assert.equal(
           await page.evaluate(() => navigator.clipboard.readText()),
           `${name} ❤ ${name} + ${score}`,

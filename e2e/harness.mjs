@@ -7,6 +7,9 @@
 //     { name: 'shows the title', async run({ page, url, assert }) { ... } },
 //   ];
 //
+// A test may carry `contextOptions` (another screen size, no touch, reduced motion...),
+// laid over CONTEXT_OPTIONS for its context.
+//
 // Each test gets its own context, so storage and clock never leak between tests.
 import assert from 'node:assert/strict';
 import { accessSync, constants } from 'node:fs';
@@ -169,7 +172,11 @@ function slug(text) {
  * { ok: false, error, screenshot? }; never rejects.
  */
 export async function runTest(test, { browser, url, timeoutMs, artifactsDir, artifactName }) {
-  const context = await browser.newContext({ ...CONTEXT_OPTIONS, baseURL: url });
+  const context = await browser.newContext({
+    ...CONTEXT_OPTIONS,
+    ...test.contextOptions,
+    baseURL: url,
+  });
   context.setDefaultTimeout(Math.min(ACTION_TIMEOUT_MS, timeoutMs));
   let failure = null;
   let screenshot;

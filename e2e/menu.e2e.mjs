@@ -1,6 +1,6 @@
 // The home screen's three-dot menu and the about screen on the web build: the rows, the
 // pages that go over the open menu, the browser's Back, and the share and link actions.
-import { openHome } from './app.mjs';
+import { openHome, pauseBetweenTaps } from './app.mjs';
 
 const STORE_LISTING =
   /^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.velmora\.lovetest$/;
@@ -110,6 +110,7 @@ export const tests = [
       await openHome(page);
       await openMenu(page);
       await row(page, 'Exit').click();
+      await pauseBetweenTaps(page);
       await page.getByRole('button', { name: 'No' }).click();
       await settle(page);
       assert.equal(await page.getByText('Do you want to Exit').count(), 0);
@@ -127,6 +128,7 @@ export const tests = [
       await openHome(page);
       await openMenu(page);
       await row(page, 'Exit').click();
+      await pauseBetweenTaps(page);
       await page.getByRole('button', { name: 'Yes' }).click();
       await page.waitForURL('about:blank');
       assert.equal(await page.evaluate(() => document.body?.innerText.trim() ?? ''), '');

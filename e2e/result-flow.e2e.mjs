@@ -1,6 +1,6 @@
 // One test from end to end: names in, score out, shared, and back to an empty home.
 
-import { openHome as openApp } from './app.mjs';
+import { openHome as openApp, pauseBetweenTaps, TAP_PAUSE_MS } from './app.mjs';
 
 // These flows are not about ads: with every test ad failing to load, no interstitial
 // covers the second test of a flow (e2e/ads.e2e.mjs covers the ads).
@@ -11,6 +11,7 @@ async function testNames(page, hisName, herName) {
   await page.getByLabel('Her name').fill(herName);
   await page.getByRole('button', { name: 'Test Score' }).click();
   await page.getByText('Your Love Score').waitFor();
+  await pauseBetweenTaps(page);
 }
 
 export const tests = [
@@ -33,6 +34,7 @@ export const tests = [
 
       await page.getByRole('button', { name: 'Share' }).click();
       await page.getByText('Copied', { exact: true }).waitFor();
+      await pauseBetweenTaps(page);
       assert.equal(
         await page.evaluate(() => navigator.clipboard.readText()),
         `straße ❤ Zoë + ${score}%`
@@ -55,7 +57,8 @@ export const tests = [
         await testNames(page, 'Ann', 'Bob');
         scores.push(Number((await page.getByText(/^\d{1,3}%$/).textContent()).slice(0, -1)));
         await page.getByText('Back', { exact: true }).click();
-        await page.clock.runFor(6000);
+        // One whole cycle after the press, counting the pause before "Back".
+        await page.clock.runFor(6000 - TAP_PAUSE_MS);
         await page.getByRole('button', { name: 'Test Score' }).waitFor();
       }
       // Six seconds apart: the same phase, up to one frame.
@@ -74,11 +77,13 @@ export const tests = [
       await testNames(page, 'Ann', 'Bob');
       await page.getByRole('button', { name: 'Back' }).first().click();
       await page.getByRole('button', { name: 'Test Score' }).waitFor();
+      await pauseBetweenTaps(page);
 
       await page.getByRole('button', { name: 'Test Score' }).click();
       await page.getByRole('alertdialog', { name: 'Enter The Name' }).waitFor();
       await page.goBack();
       await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      await pauseBetweenTaps(page);
       await page.getByRole('button', { name: 'Test Score' }).click();
       await page.getByRole('alertdialog', { name: 'Enter The Name' }).waitFor();
     },

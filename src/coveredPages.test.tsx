@@ -1,7 +1,7 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { renderApp } from '@/test-utils';
+import { renderApp, setupUser } from '@/test-utils';
 
 jest.mock('./widget/measureAnchor', () => ({
   measureAnchor: jest.fn(() => Promise.resolve({ x: 338, y: 4, width: 48, height: 48 })),
@@ -9,7 +9,7 @@ jest.mock('./widget/measureAnchor', () => ({
 
 jest.useFakeTimers();
 
-type User = ReturnType<typeof userEvent.setup>;
+type User = ReturnType<typeof setupUser>;
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
@@ -61,7 +61,7 @@ describe('a screen reader reaches only the layer on top (Android)', () => {
       },
     ],
   ])('%s hides the home screen until Back closes it', async (_layer, backs, open) => {
-    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const user = setupUser();
     renderApp();
     expect(homeReadOut()).toBe(true);
 

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from '@/AppNavigator';
 import { linking } from '@/linking';
 import { adService } from '@/platform/ads';
+import { historyGuard } from '@/platform/historyGuard';
 import { launchScreen } from '@/platform/launchScreen';
 import { orientationLock } from '@/platform/orientation';
 import { WebInterstitialHost } from '@/platform/WebInterstitialHost';
@@ -47,6 +48,8 @@ export async function main(): Promise<void> {
   // 1. React Native binds to the platform before this module runs; keep the
   //    native launch screen up until the root has drawn.
   launchScreen.keep();
+  // The browser's history is watched before the navigator starts using it.
+  historyGuard.install();
   // The app's texts and layout are English and left-to-right whatever the system language.
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);

@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen, userEvent, type RenderOptions } from '@testing-library/react-native';
+import { act, render, screen, type RenderOptions, userEvent } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, type AppNavigatorProps } from '@/AppNavigator';
 import { paperTheme } from '@/theme';
+import { BURST_GAP_MS } from '@/widget/pressGate';
 
 const phoneMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -39,12 +40,22 @@ export function renderApp({ initialRoute = 'HomePage' }: RenderAppOptions = {}) 
   );
 }
 
-export type User = ReturnType<typeof userEvent.setup>;
-
-/** A user whose pauses run on jest's fake timers. */
-export function setupUser(): User {
-  return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+/**
+ * userEvent on jest's fake timers, pausing before each press as a person does between taps:
+ * taps closer than a double tap are one burst, and only the burst's first tap acts.
+ */
+export function setupUser() {
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const press: typeof user.press = async (element) => {
+    await act(async () => {
+      jest.advanceTimersByTime(BURST_GAP_MS);
+    });
+    return user.press(element);
+  };
+  return { ...user, press };
 }
+
+export type User = ReturnType<typeof setupUser>;
 
 type NameEntry = {
   /** Pastes each name in one go instead of typing it key by key. */

@@ -2,6 +2,7 @@
 // CDP sessions and the in-page probes the figures read.
 import { chromium } from 'playwright-core';
 
+import { installPageClock } from '../../e2e/app.mjs';
 import { CHROMIUM_ARGS, CONTEXT_OPTIONS, findChromium } from '../../e2e/harness.mjs';
 
 export async function launchBrowser() {
@@ -88,7 +89,7 @@ export async function openHomeRealTime(page, path) {
  * and steps it until the splash is up. Init scripts added after this see the fake clock.
  */
 export async function openOnPageClock(page, path, { initScripts = [] } = {}) {
-  await page.clock.install();
+  await installPageClock(page);
   for (const script of initScripts) await page.addInitScript(script);
   await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(path);

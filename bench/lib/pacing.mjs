@@ -8,6 +8,8 @@ const THROTTLE = 4;
 /** A frame taking longer than this missed at least one 60 Hz display refresh. */
 const DROPPED_MS = 25;
 const FADE_MS = 3000;
+/** A 60 Hz frame is 16.7 ms; a p99 above this means frames run late. */
+const P99_LIMIT_MS = 17.5;
 
 /** In-page probe: every frame's timestamp, and the first frame that shows the splash. */
 export function frameRecorderScript() {
@@ -131,9 +133,12 @@ export async function framePacing(
           : '')
     );
   }
-  const ok = figure.result.p99Ms <= 20 && figure.result.droppedPer10s === 0;
+  // The splash's fade is left out: its first 0.6 s are the app's first render and load.
+  const steady = (f) => f.p99Ms <= P99_LIMIT_MS && f.droppedPer10s === 0;
+  const ok = steady(figure.home) && steady(figure.result);
   lines.push(
-    `target on the result screen: p99 <= 20 ms and no dropped frames: ${ok ? 'met' : 'MISSED'}`
+    `target on the idle home and result screens: p99 <= ${P99_LIMIT_MS} ms and no dropped ` +
+      `frames (medians): ${ok ? 'met' : 'MISSED'}`
   );
   return { title: `2. Frame pacing, CPU throttled ${THROTTLE}×`, ok, lines, figure };
 }

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '@/theme';
 
+import { historyGuard } from './historyGuard';
 import { testInterstitialLayer } from './localInterstitialLayer';
 import { ModalLayer } from './ModalLayer';
 import { useFocusRing } from './useFocusRing';
@@ -18,6 +19,14 @@ export function WebInterstitialHost() {
   const open = useSyncExternalStore(subscribe, () => testInterstitialLayer.open);
   const insets = useSafeAreaInsets();
   const ring = useFocusRing();
+  // As the ad's own screen does on a phone, Back closes the ad and leaves the page under it.
+  useEffect(() => {
+    if (!open) return undefined;
+    return historyGuard.holdBack(() => {
+      testInterstitialLayer.close();
+      return true;
+    });
+  }, [open]);
   if (!open) return null;
   const close = () => testInterstitialLayer.close();
   return (

@@ -1,51 +1,83 @@
-import { ScoreCycle, type FrameSource } from '@/screens/homepage/scoreCycle';
+import { ScoreCycle } from '@/screens/homepage/scoreCycle';
+
+import type { FrameClock } from './types';
 
 jest.useFakeTimers();
 
-/** The web build's frame source as a page loaded at `search` gets it. */
-function framesLoadedAt(search: string): FrameSource {
+/** The web build's frame clock as a page loaded at `search` gets it. */
+function clockLoadedAt(search: string): FrameClock {
   window.history.replaceState(null, '', `/${search}`);
-  let frames: FrameSource | undefined;
+  let clock: FrameClock | undefined;
   jest.isolateModules(() => {
-    frames = jest.requireActual<typeof import('./frames')>('./frames').animationFrames;
+    clock = jest.requireActual<typeof import('./frames')>('./frames').frameClock;
   });
-  if (!frames) throw new Error('frames did not load');
-  return frames;
+  if (!clock) throw new Error('frames did not load');
+  return clock;
 }
 
-/** The score cycle's phase after running on `frames` for `ms`. */
-function phaseAfter(frames: FrameSource, ms: number): number {
-  const cycle = new ScoreCycle(frames);
-  cycle.start();
-  jest.advanceTimersByTime(ms);
-  const phase = cycle.value;
-  cycle.stop();
-  return phase;
+/** Gives the document a timeline reading `read()`, as a browser's moves once per frame (jsdom has none). */
+function timelineReads(read: () => number | null) {
+  Object.defineProperty(document, 'timeline', {
+    configurable: true,
+    get: () => ({
+      get currentTime() {
+        return read();
+      },
+    }),
+  });
 }
 
-describe('web animation frames', () => {
-  it.each(['', '?ads=fail', '?scorecycle=on'])('at %p drive the score cycle', (search) => {
-    expect(phaseAfter(framesLoadedAt(search), 1500)).toBeCloseTo(0.25, 1);
+afterEach(() => {
+  Reflect.deleteProperty(document, 'timeline');
+});
+
+describe('web frame clock', () => {
+  it('reads the document timeline, and the score cycle follows it', () => {
+    let frame = 1000;
+    timelineReads(() => frame);
+    const cycle = new ScoreCycle(clockLoadedAt('?ads=fail'));
+    cycle.start();
+    frame += 2250;
+    expect(cycle.sample()).toEqual({ scoreText: '38', scoreValue: 0.375 });
+    // Nothing was scheduled to keep the phase current.
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['a timeline without a time', () => timelineReads(() => null)],
+    ['no timeline at all', () => {}],
+  ])('with %s, floors the time to the 60 Hz frame grid', (_case, arrange) => {
+    arrange();
+    const clock = clockLoadedAt('');
+    jest.advanceTimersByTime(1234);
+    const now = performance.now();
+    const frame = clock.lastFrameTime();
+    expect(frame).toBeLessThanOrEqual(now);
+    expect(now - frame).toBeLessThan(1000 / 60);
+    expect((frame * 60) / 1000).toBeCloseTo(Math.round((frame * 60) / 1000), 6);
   });
 
   it.each(['?scorecycle=off', '?ads=fail&scorecycle=off'])(
-    'at %p never fire, so the cycle stays at 0',
+    'at %p stands still half a period on, so every test scores 50',
     (search) => {
-      expect(phaseAfter(framesLoadedAt(search), 4500)).toBe(0);
+      let frame = 1000;
+      timelineReads(() => frame);
+      const cycle = new ScoreCycle(clockLoadedAt(search));
+      cycle.start();
+      frame += 4500;
+      expect(cycle.sample()).toEqual({ scoreText: '50', scoreValue: 0.5 });
+      frame += 1234;
+      expect(cycle.sample()).toEqual({ scoreText: '50', scoreValue: 0.5 });
     }
   );
 
-  it('are read once, when the page loads', () => {
-    const frames = framesLoadedAt('?scorecycle=off');
+  it('reads the address once, when the page loads', () => {
+    let frame = 1000;
+    timelineReads(() => frame);
+    const cycle = new ScoreCycle(clockLoadedAt('?scorecycle=off'));
     window.history.replaceState(null, '', '/');
-    expect(phaseAfter(frames, 1500)).toBe(0);
-  });
-
-  it('stop being asked for once the cycle stops', () => {
-    const cycle = new ScoreCycle(framesLoadedAt(''));
     cycle.start();
-    jest.advanceTimersByTime(100);
-    cycle.stop();
-    expect(jest.getTimerCount()).toBe(0);
+    frame += 1500;
+    expect(cycle.value).toBe(0.5);
   });
 });

@@ -6,6 +6,8 @@ import { Text } from 'react-native-paper';
 import { ModalLayer } from '@/platform/ModalLayer';
 import { colors } from '@/theme';
 
+import { pressGate } from './pressGate';
+
 type Props = {
   /** Tapping outside the card (or Escape): the dialog closes with no answer. */
   onDismiss: () => void;
@@ -31,7 +33,7 @@ export function AlertDialog({ onDismiss, title, accessibilityLabel, children, ac
       backdrop={
         <Pressable
           style={styles.barrier}
-          onPress={onDismiss}
+          onPress={pressGate.guard(onDismiss)}
           accessibilityRole="button"
           accessibilityLabel="Dismiss"
           // Escape does this from the keyboard; Tab stays on the dialog's own controls.

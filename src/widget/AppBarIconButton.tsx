@@ -7,6 +7,8 @@ import { colors, sizes } from '@/theme';
 
 import { useFocusRing } from '@/platform/useFocusRing';
 
+import { pressGate } from './pressGate';
+
 export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 
 type Props = {
@@ -23,7 +25,7 @@ export function AppBarIconButton({ icon, onPress, accessibilityLabel, ref }: Pro
   return (
     <View ref={ref} collapsable={false}>
       <TouchableRipple
-        onPress={onPress}
+        onPress={pressGate.guard(onPress)}
         onFocus={ring.onFocus}
         onBlur={ring.onBlur}
         borderless

@@ -1,6 +1,9 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { REST_PROGRESS } from './lottieSize';
+import { useReducedMotion } from './useReducedMotion';
+
 export type LoopingAnimationProps = {
   /** The animation's JSON, as `require`d from assets/. */
   source: AnimationObject;
@@ -8,9 +11,23 @@ export type LoopingAnimationProps = {
   testID?: string;
 };
 
-/** A Lottie animation that plays from its start and repeats while it is on screen. */
+/**
+ * A Lottie animation that plays from its start and repeats while it is on screen; under
+ * reduced motion it stands still on one frame.
+ */
 export function LoopingAnimation({ source, style, testID }: LoopingAnimationProps) {
+  const still = useReducedMotion();
   return (
-    <LottieView source={source} style={style} autoPlay loop resizeMode="contain" testID={testID} />
+    <LottieView
+      // A fresh player when the setting changes, so it starts again from its first frame.
+      key={still ? 'still' : 'playing'}
+      source={source}
+      style={style}
+      autoPlay={!still}
+      loop
+      progress={still ? REST_PROGRESS : undefined}
+      resizeMode="contain"
+      testID={testID}
+    />
   );
 }

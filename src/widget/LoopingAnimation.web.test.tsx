@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { AnimationObject } from 'lottie-react-native';
 
 import { LoopingAnimation } from './LoopingAnimation';
@@ -8,24 +8,37 @@ type FakeAnimation = {
   pause: jest.Mock;
   destroy: jest.Mock;
   setSubframe: jest.Mock;
+  goToAndStop: jest.Mock;
+  totalFrames: number;
 };
 
 const mockAnimations: FakeAnimation[] = [];
+const mockLoadOptions: { autoplay?: boolean }[] = [];
 jest.mock('lottie-web/build/player/lottie_light', () => ({
   __esModule: true,
   default: {
-    loadAnimation: () => {
+    loadAnimation: (options: { autoplay?: boolean }) => {
+      mockLoadOptions.push(options);
       const animation = {
         play: jest.fn(),
         pause: jest.fn(),
         destroy: jest.fn(),
         setSubframe: jest.fn(),
+        goToAndStop: jest.fn(),
+        totalFrames: 90,
       };
       mockAnimations.push(animation);
       return animation;
     },
   },
 }));
+
+/** jsdom has no matchMedia: this `prefers-reduced-motion` answer is what a test sets. */
+const reducedMotion = Object.assign(new EventTarget(), { matches: false });
+Object.defineProperty(window, 'matchMedia', {
+  value: () => reducedMotion,
+  configurable: true,
+});
 
 /** jsdom has no IntersectionObserver: this one reports what a test says is on screen. */
 class FakeIntersectionObserver {
@@ -67,8 +80,23 @@ function renderOnPage() {
   return { ...utils, animation, observer };
 }
 
+/** Hides or shows the tab, as the browser does when the user switches away and back. */
+function setTabHidden(hidden: boolean) {
+  Object.defineProperty(document, 'visibilityState', {
+    value: hidden ? 'hidden' : 'visible',
+    configurable: true,
+  });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+afterEach(() => {
+  Reflect.deleteProperty(document, 'visibilityState');
+});
+
 beforeEach(() => {
   mockAnimations.length = 0;
+  mockLoadOptions.length = 0;
+  reducedMotion.matches = false;
   FakeIntersectionObserver.live = [];
   Object.defineProperty(window, 'IntersectionObserver', {
     value: FakeIntersectionObserver,
@@ -92,10 +120,52 @@ describe('LoopingAnimation on the web', () => {
     expect(animation.play).toHaveBeenCalledTimes(1);
   });
 
+  it('pauses while the tab is hidden, and plays again only if it is on screen', () => {
+    const { animation, observer } = renderOnPage();
+    setTabHidden(true);
+    expect(animation.pause).toHaveBeenCalledTimes(1);
+
+    setTabHidden(false);
+    expect(animation.play).toHaveBeenCalledTimes(1);
+
+    // Covered while the tab was away: it stays paused when the tab comes back.
+    setTabHidden(true);
+    observer.report(false);
+    setTabHidden(false);
+    expect(animation.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts paused in a hidden tab', () => {
+    setTabHidden(true);
+    const { animation } = renderOnPage();
+    expect(animation.pause).toHaveBeenCalledTimes(1);
+    expect(animation.play).not.toHaveBeenCalled();
+  });
+
   it('stops watching and frees the animation when it goes away', () => {
     const { animation, unmount } = renderOnPage();
     unmount();
     expect(animation.destroy).toHaveBeenCalledTimes(1);
     expect(FakeIntersectionObserver.live).toHaveLength(0);
+    // A tab coming back afterwards touches nothing.
+    setTabHidden(false);
+    expect(animation.play).not.toHaveBeenCalled();
+  });
+
+  it('rests on its middle frame while the system asks for less motion, and plays when it stops', () => {
+    reducedMotion.matches = true;
+    const { animation, observer } = renderOnPage();
+    expect(mockLoadOptions[0].autoplay).toBe(false);
+    expect(animation.goToAndStop).toHaveBeenCalledWith(45, true);
+    // Coming into view does not start it.
+    expect(observer).toBeUndefined();
+    expect(animation.play).not.toHaveBeenCalled();
+
+    act(() => {
+      reducedMotion.matches = false;
+      reducedMotion.dispatchEvent(new Event('change'));
+    });
+    expect(animation.destroy).toHaveBeenCalledTimes(1);
+    expect(mockLoadOptions[1].autoplay).toBe(true);
   });
 });

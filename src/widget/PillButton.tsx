@@ -6,6 +6,8 @@ import { colors, sizes } from '@/theme';
 
 import { useFocusRing } from '@/platform/useFocusRing';
 
+import { pressGate } from './pressGate';
+
 type Props = {
   color: string;
   onPress: () => void;
@@ -22,7 +24,7 @@ export function PillButton({ color, onPress, accessibilityLabel, children }: Pro
   return (
     <View style={[styles.pill, { backgroundColor: color }, ring.shown && styles.focused]}>
       <TouchableRipple
-        onPress={onPress}
+        onPress={pressGate.guard(onPress)}
         onFocus={ring.onFocus}
         onBlur={ring.onBlur}
         style={styles.touch}

@@ -1,11 +1,11 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { createFakeAdService, type FakeAdService } from '@/testing/fakeAdService';
 import { appExit } from '@/platform/appExit';
 import { linkOpener } from '@/platform/linkOpener';
 import { shareService } from '@/platform/share';
-import { renderApp } from '@/test-utils';
+import { renderApp, setupUser } from '@/test-utils';
 
 import { developerPageUrl, privacyPolicyUrl, storeListingUrl } from './links';
 
@@ -43,7 +43,7 @@ jest.mock('@/platform/ads', () => ({
 
 jest.useFakeTimers();
 
-type User = ReturnType<typeof userEvent.setup>;
+type User = ReturnType<typeof setupUser>;
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 /** The open menu, by its first row. */
@@ -51,7 +51,7 @@ const menu = () => screen.queryByRole('menuitem', { name: 'Privacy Policy' });
 const row = (title: string) => screen.getByRole('menuitem', { name: title });
 
 async function openMenu() {
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const user = setupUser();
   renderApp();
   await user.press(screen.getByRole('button', { name: 'Show menu' }));
   await screen.findByRole('menuitem', { name: 'Privacy Policy' });
@@ -147,7 +147,7 @@ describe('overflow menu', () => {
     await user.press(row('Exit'));
     const yes = await screen.findByRole('button', { name: 'Yes' });
     await user.press(yes);
-    await user.press(yes); // a second tap while the dialog fades out
+    fireEvent.press(yes); // a second tap while the dialog fades out
 
     // The request goes out with the menu and the dialog still up, and only once.
     expect(leave).toHaveBeenCalledTimes(1);

@@ -16,3 +16,6 @@ export function fitWidth(
   if (!(maxWidth > 0) || own.width <= maxWidth) return own;
   return { width: maxWidth, height: (own.height * maxWidth) / own.width };
 }
+
+/** Where a looping animation rests, as a share of its length, while the system asks for less motion. */
+export const REST_PROGRESS = 0.5;

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, ScreenProps } from '@/navigation';
 import { ModalLayer } from '@/platform/ModalLayer';
+import { useFocusRing } from '@/platform/useFocusRing';
 import type { Rect } from '@/platform/types';
 import { colors, sizes } from '@/theme';
 
@@ -23,7 +24,7 @@ import { AppBarIconButton, type MaterialIconName } from './AppBarIconButton';
 import { measureAnchor } from './measureAnchor';
 import { menuKeyTarget } from './menuKeys';
 import { placeMenu } from './menuPlacement';
-import { useFocusRing } from '@/platform/useFocusRing';
+import { pressGate } from './pressGate';
 
 /** What a row's action gets: the open menu. */
 export type PopUpMenuControl = {
@@ -157,7 +158,9 @@ export function PopUpMenuPage({ navigation, route }: ScreenProps<'PopUpMenu'>) {
   const barrier = (
     <Pressable
       style={StyleSheet.absoluteFill}
-      onPress={() => void close()}
+      onPress={() => {
+        if (pressGate.admit()) void close();
+      }}
       accessibilityRole="button"
       accessibilityLabel="Close menu"
       // Escape does this from the keyboard; Tab stays on the rows.
@@ -215,7 +218,7 @@ function MenuRow({ entry, onPress, onFocus, onBlur, ref }: MenuRowProps) {
   return (
     <TouchableRipple
       ref={ref}
-      onPress={onPress}
+      onPress={pressGate.guard(onPress)}
       onFocus={ring.onFocus}
       onBlur={() => {
         ring.onBlur();

@@ -1,8 +1,8 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { linkOpener } from '@/platform/linkOpener';
 import { shareService } from '@/platform/share';
-import { renderApp } from '@/test-utils';
+import { renderApp, setupUser } from '@/test-utils';
 import { storeListingUrl } from '@/widget/links';
 import { measureAnchor } from '@/widget/measureAnchor';
 
@@ -14,7 +14,7 @@ jest.mock('@/widget/measureAnchor', () => ({
 jest.useFakeTimers();
 
 async function openAbout() {
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const user = setupUser();
   renderApp();
   await user.press(screen.getByRole('button', { name: 'Show menu' }));
   await user.press(await screen.findByRole('menuitem', { name: 'About This App' }));

@@ -8,6 +8,7 @@ import { colors, sizes } from '@/theme';
 import { CustomSizedbox } from '@/widget/cSizedbox';
 import { FilledAppBar } from '@/widget/FilledAppBar';
 import { rateApp, shareApp } from '@/widget/links';
+import { pressGate } from '@/widget/pressGate';
 
 const logo = require('../../../assets/vmlogo.png');
 const featuredBanner = require('../../../assets/zqfeatured.png');
@@ -78,7 +79,7 @@ function AboutButton({ label, onPress }: { label: string; onPress: () => void })
         mode="contained"
         buttonColor={colors.pinkAccent}
         textColor={colors.white}
-        onPress={onPress}
+        onPress={pressGate.guard(onPress)}
         style={styles.buttonFill}
         contentStyle={styles.buttonContent}
         labelStyle={styles.buttonLabel}

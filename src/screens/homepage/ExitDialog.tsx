@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import type { ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
 import { AlertDialog } from '@/widget/AlertDialog';
+import { pressGate } from '@/widget/pressGate';
 
 import { useExitAnswer } from './useExitAnswer';
 
@@ -35,7 +36,7 @@ function DialogButton({ label, onPress }: { label: string; onPress: () => void }
       buttonColor={colors.pinkAccent}
       textColor={colors.white}
       uppercase={false}
-      onPress={onPress}
+      onPress={pressGate.guard(onPress)}
       accessibilityLabel={label}
     >
       {label}

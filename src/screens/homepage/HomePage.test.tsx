@@ -49,6 +49,22 @@ describe('HomePage press', () => {
   });
 });
 
+describe('HomePage at rest', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks for no frame callback: the score cycle needs none to stay current', async () => {
+    renderApp();
+    act(() => jest.advanceTimersByTime(1000));
+    const frameRequests = jest.spyOn(globalThis, 'requestAnimationFrame');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(frameRequests).not.toHaveBeenCalled();
+
+    // Still the phase of the moment of the press.
+    await testNames(setupUser(), 'Adam', 'Eve');
+    expect(await screen.findByText(/^\d{1,3}%$/)).toBeOnTheScreen();
+  });
+});
+
 describe('HomePage system Back', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -74,10 +90,11 @@ describe('HomePage system Back', () => {
   it('"Yes" closes the dialog and lets Back through to the system, once', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     renderApp();
-    await enterNames(setupUser(), 'Adam', 'Eve');
+    const u = setupUser();
+    await enterNames(u, 'Adam', 'Eve');
     pressBack();
     const yes = await screen.findByRole('button', { name: 'Yes' });
-    fireEvent.press(yes);
+    await u.press(yes);
     fireEvent.press(yes); // a second tap while the dialog fades out
     act(() => jest.runOnlyPendingTimers());
 

@@ -1,31 +1,17 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
+import type { FrameClock } from '@/platform/types';
 import { HeartGauge } from '@/screens/result_page/HeartGauge';
 import { renderApp, setupUser, testNames } from '@/test-utils';
 
-/** Display frames the test draws itself, at the times it chooses. */
-const mockFrames = {
+/** The display's frame clock, standing at whatever frame time the test sets. */
+const mockFrameClock: FrameClock & { time: number } = {
   time: 0,
-  pending: new Map<number, (timestampMs: number) => void>(),
-  nextHandle: 1,
-  now: () => mockFrames.time,
-  requestFrame(onFrame: (timestampMs: number) => void) {
-    const handle = mockFrames.nextHandle++;
-    mockFrames.pending.set(handle, onFrame);
-    return handle;
-  },
-  cancelFrame: (handle: number) => void mockFrames.pending.delete(handle),
-  /** Draws one frame at `timeMs`. */
-  draw(timeMs: number) {
-    mockFrames.time = timeMs;
-    const callbacks = [...mockFrames.pending.values()];
-    mockFrames.pending.clear();
-    callbacks.forEach((onFrame) => onFrame(timeMs));
-  },
+  lastFrameTime: () => mockFrameClock.time,
 };
 jest.mock('@/platform/frames', () => ({
-  get animationFrames() {
-    return mockFrames;
+  get frameClock() {
+    return mockFrameClock;
   },
 }));
 
@@ -34,16 +20,12 @@ jest.useFakeTimers();
 /** The home screen is created this long into the frame clock. */
 const START_MS = 1000;
 
-beforeEach(() => {
-  mockFrames.time = START_MS;
-  mockFrames.pending.clear();
-});
-
 /** The score of a press made while the frame drawn `msIntoCycle` after the start is up. */
 async function scoreAt(msIntoCycle: number) {
   const user = setupUser();
+  mockFrameClock.time = START_MS;
   renderApp();
-  act(() => mockFrames.draw(START_MS + msIntoCycle));
+  mockFrameClock.time = START_MS + msIntoCycle;
   await testNames(user, 'Ann', 'Bob');
   await screen.findByText('Your Love Score');
   const label = screen.getByLabelText(/ percent$/).props.accessibilityLabel as string;

@@ -1,25 +1,12 @@
-import { phaseAt, sampleFromPhase, ScoreCycle, type FrameSource } from './scoreCycle';
+import type { FrameClock } from '@/platform/types';
 
-/** A frame source whose frames are fired by the test at chosen times. */
-function fakeFrames(startMs = 1000) {
-  let now = startMs;
-  let nextHandle = 1;
-  const pending = new Map<number, (t: number) => void>();
-  const source: FrameSource = {
-    now: () => now,
-    requestFrame: (onFrame) => {
-      pending.set(nextHandle, onFrame);
-      return nextHandle++;
-    },
-    cancelFrame: (handle) => void pending.delete(handle),
-  };
-  const frameAt = (timestampMs: number) => {
-    now = timestampMs;
-    const callbacks = [...pending.values()];
-    pending.clear();
-    callbacks.forEach((cb) => cb(timestampMs));
-  };
-  return { source, frameAt, pendingCount: () => pending.size };
+import { phaseAt, sampleFromPhase, ScoreCycle } from './scoreCycle';
+
+/** A frame clock that shows the frame the test says is on screen. */
+function fakeClock(frameMs = 1000) {
+  let frame = frameMs;
+  const clock: FrameClock = { lastFrameTime: () => frame };
+  return { clock, show: (ms: number) => void (frame = ms) };
 }
 
 describe('sampleFromPhase', () => {
@@ -56,57 +43,60 @@ describe('phaseAt', () => {
     [60000 + 4500, 0.75],
     [-16, 0],
     [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
   ])('after %p ms the phase is %p', (elapsed, phase) => {
     expect(phaseAt(elapsed)).toBeCloseTo(phase, 12);
   });
 });
 
 describe('ScoreCycle', () => {
-  it('holds the phase of the last displayed frame between frames', () => {
-    const frames = fakeFrames(1000);
-    const cycle = new ScoreCycle(frames.source);
+  it('gives the phase of the frame on screen, and holds it until the next frame', () => {
+    const frames = fakeClock(1000);
+    const cycle = new ScoreCycle(frames.clock);
     cycle.start();
     expect(cycle.sample()).toEqual({ scoreText: '0', scoreValue: 0 });
 
-    frames.frameAt(1000 + 2250); // 0.375 of the period
+    frames.show(1000 + 2250); // 0.375 of the period
     expect(cycle.sample()).toEqual({ scoreText: '38', scoreValue: 0.375 });
-    // Time passing without a new frame does not move the score.
     expect(cycle.sample().scoreValue).toBe(0.375);
 
-    frames.frameAt(1000 + 6000 + 2250);
+    frames.show(1000 + 6000 + 2250);
     expect(cycle.sample().scoreValue).toBeCloseTo(0.375, 12);
   });
 
-  it('counts from the start, not from the first frame', () => {
-    const frames = fakeFrames(500);
-    const cycle = new ScoreCycle(frames.source);
+  it('counts from the frame on screen at the start', () => {
+    const frames = fakeClock(500);
+    const cycle = new ScoreCycle(frames.clock);
     cycle.start();
-    frames.frameAt(500 + 4500);
+    frames.show(500 + 4500);
     expect(cycle.value).toBeCloseTo(0.75, 12);
   });
 
-  it('treats a frame stamped just before the start as phase 0', () => {
-    const frames = fakeFrames(1000);
-    const cycle = new ScoreCycle(frames.source);
+  it.each([
+    ['steps back before the start', 990],
+    ['reads NaN', Number.NaN],
+    ['reads infinity', Number.POSITIVE_INFINITY],
+  ])('gives 0 when the clock %s', (_case, frameMs) => {
+    const frames = fakeClock(1000);
+    const cycle = new ScoreCycle(frames.clock);
     cycle.start();
-    frames.frameAt(990);
-    expect(cycle.value).toBe(0);
+    frames.show(frameMs);
+    expect(cycle.sample()).toEqual({ scoreText: '0', scoreValue: 0 });
   });
 
-  it('stops asking for frames once stopped, and restarts from 0', () => {
-    const frames = fakeFrames(0);
-    const cycle = new ScoreCycle(frames.source);
+  it('stands still once stopped, and restarts from 0', () => {
+    const frames = fakeClock(0);
+    const cycle = new ScoreCycle(frames.clock);
     cycle.start();
-    frames.frameAt(3000);
-    expect(frames.pendingCount()).toBe(1);
-
+    frames.show(3000);
     cycle.stop();
     expect(cycle.running).toBe(false);
-    expect(frames.pendingCount()).toBe(0);
+    frames.show(4500);
+    expect(cycle.value).toBeCloseTo(0.5, 12);
 
     cycle.start();
     expect(cycle.value).toBe(0);
-    frames.frameAt(4500);
+    frames.show(6000);
     expect(cycle.value).toBeCloseTo(0.25, 12);
   });
 });

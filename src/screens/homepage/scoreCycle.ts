@@ -1,17 +1,9 @@
 /**
  * The score is the phase of a free-running 6-second sawtooth, read at the moment
- * "Test Score" is pressed. The phase is refreshed once per displayed frame and
- * kept in a plain field: nothing on screen shows it, so no render is needed per frame.
+ * "Test Score" is pressed. The cycle keeps only its start: a press reads the time of the
+ * last displayed frame and derives the phase from it, so nothing runs per frame.
  */
-
-/** A source of display frames (requestAnimationFrame on device and web, a fake in tests). */
-export interface FrameSource {
-  /** The clock the frame timestamps are measured on, in milliseconds. */
-  now(): number;
-  /** Calls `onFrame` with the frame's timestamp before the next frame is drawn. */
-  requestFrame(onFrame: (timestampMs: number) => void): number;
-  cancelFrame(handle: number): void;
-}
+import type { FrameClock } from '@/platform/types';
 
 export type ScoreSample = {
   /** Whole-number percentage, "0" to "100". */
@@ -24,8 +16,8 @@ export const SCORE_PERIOD_MS = 6000;
 
 /** Phase of the sawtooth after `elapsedMs`: ((elapsed seconds) / 6) mod 1. */
 export function phaseAt(elapsedMs: number, periodMs: number = SCORE_PERIOD_MS): number {
-  // A frame stamped just before start() (rAF stamps the frame's beginning) counts as 0.
-  if (!(elapsedMs > 0)) return 0;
+  // A clock that stepped back or read nonsense gives the start of the cycle, never NaN.
+  if (!(elapsedMs > 0) || !Number.isFinite(elapsedMs)) return 0;
   const turns = elapsedMs / 1000 / (periodMs / 1000);
   return turns - Math.floor(turns);
 }
@@ -37,46 +29,39 @@ export function sampleFromPhase(v: number): ScoreSample {
 }
 
 export class ScoreCycle {
-  private startMs = 0;
-  private phase = 0;
-  private handle: number | null = null;
+  private startMs: number | null = null;
+  /** The phase the cycle stood at when it was stopped. */
+  private stoppedPhase = 0;
 
   constructor(
-    private readonly frames: FrameSource,
+    private readonly clock: FrameClock,
     private readonly periodMs: number = SCORE_PERIOD_MS
   ) {}
 
   get running(): boolean {
-    return this.handle !== null;
+    return this.startMs !== null;
   }
 
-  /** Starts repeating from 0.0. Starting a running cycle restarts it. */
+  /** Starts repeating from 0.0 at the frame on screen now. Starting a running cycle restarts it. */
   start(): void {
-    this.stop();
-    this.startMs = this.frames.now();
-    this.phase = 0;
-    this.handle = this.frames.requestFrame(this.onFrame);
+    this.startMs = this.clock.lastFrameTime();
+    this.stoppedPhase = 0;
   }
 
+  /** Stops the cycle where it stands. */
   stop(): void {
-    if (this.handle !== null) {
-      this.frames.cancelFrame(this.handle);
-      this.handle = null;
-    }
+    if (this.startMs === null) return;
+    this.stoppedPhase = this.value;
+    this.startMs = null;
   }
 
   /** The phase of the last displayed frame. */
   get value(): number {
-    return this.phase;
+    if (this.startMs === null) return this.stoppedPhase;
+    return phaseAt(this.clock.lastFrameTime() - this.startMs, this.periodMs);
   }
 
   sample(): ScoreSample {
-    return sampleFromPhase(this.phase);
+    return sampleFromPhase(this.value);
   }
-
-  private readonly onFrame = (timestampMs: number): void => {
-    if (this.handle === null) return;
-    this.phase = phaseAt(timestampMs - this.startMs, this.periodMs);
-    this.handle = this.frames.requestFrame(this.onFrame);
-  };
 }

@@ -5,17 +5,18 @@ import { useScreenBanner } from '@/AdmobManager/useScreenBanner';
 import type { ResultParams } from '@/navigation';
 import { interstitialAdUnitId } from '@/platform/adUnits';
 import { adService } from '@/platform/ads';
-import { animationFrames } from '@/platform/frames';
+import { frameClock } from '@/platform/frames';
+import type { FrameClock } from '@/platform/types';
 
 import { pacingStep } from './pacing';
-import { ScoreCycle, type FrameSource } from './scoreCycle';
+import { ScoreCycle } from './scoreCycle';
 
 type Options = {
   /** Opens the name-missing dialog; called without waiting for it. */
   showNameMissing: () => void;
   /** Pushes the result screen over the home screen. */
   openResult: (result: ResultParams) => void;
-  frames?: FrameSource;
+  clock?: FrameClock;
 };
 
 /**
@@ -23,11 +24,7 @@ type Options = {
  * from the moment the screen is created until it is removed; the interstitial
  * holder with its count of accepted tests; and the home banner.
  */
-export function useHomePageState({
-  showNameMissing,
-  openResult,
-  frames = animationFrames,
-}: Options) {
+export function useHomePageState({ showNameMissing, openResult, clock = frameClock }: Options) {
   const [hisName, setHisName] = useState('');
   const [herName, setHerName] = useState('');
   const scoreClockRef = useRef<ScoreCycle | null>(null);
@@ -38,7 +35,7 @@ export function useHomePageState({
 
   // initState and dispose, in their order.
   useEffect(() => {
-    const scoreClock = new ScoreCycle(frames);
+    const scoreClock = new ScoreCycle(clock);
     scoreClockRef.current = scoreClock;
     adManager.createInterstitialAd();
     scoreClock.start();
@@ -50,7 +47,7 @@ export function useHomePageState({
       scoreClock.stop();
       scoreClockRef.current = null;
     };
-  }, [frames, adManager, Bannerad]);
+  }, [clock, adManager, Bannerad]);
 
   const reset = useCallback(() => {
     setHisName('');

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { colors } from '@/theme';
-
+import { GaugeLabel } from './GaugeLabel';
 import { HEART_HEIGHT, HEART_WIDTH } from './heartPath';
 
 /** One wave cycle of the liquid's surface. */
@@ -22,15 +20,11 @@ export function GaugeFrame({ scoreText, children }: { scoreText: string; childre
       testID="heart-gauge"
     >
       {children}
-      <View style={styles.labelBox} pointerEvents="none">
-        <Text style={styles.label}>{`${scoreText}%`}</Text>
-      </View>
+      <GaugeLabel text={`${scoreText}%`} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   gauge: { width: HEART_WIDTH, height: HEART_HEIGHT, alignSelf: 'center' },
-  labelBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  label: { color: colors.black, fontSize: 25, fontWeight: '700' },
 });

@@ -10,6 +10,7 @@ import Animated, {
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 import { colors } from '@/theme';
+import { useReducedMotion } from '@/widget/useReducedMotion';
 
 import { GaugeFrame, WAVE_PERIOD_MS, type HeartGaugeProps } from './GaugeFrame';
 import { _buildHeartPath, HEART_HEIGHT, HEART_WIDTH, liquidPath } from './heartPath';
@@ -19,15 +20,22 @@ const AnimatedPath = Animated.createAnimatedComponent(Path);
 /** The heart filled with liquid up to the score, its surface a moving wave. */
 export function HeartGauge({ scoreText, scoreValue }: HeartGaugeProps) {
   const shift = useSharedValue(0);
+  // Under reduced motion the surface stands still at the fill level.
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) {
+      cancelAnimation(shift);
+      shift.value = 0;
+      return undefined;
+    }
     shift.value = withRepeat(
       withTiming(1, { duration: WAVE_PERIOD_MS, easing: Easing.inOut(Easing.ease) }),
       -1,
       false
     );
     return () => cancelAnimation(shift);
-  }, [shift]);
+  }, [shift, still]);
 
   const liquidProps = useAnimatedProps(() => ({
     d: liquidPath({

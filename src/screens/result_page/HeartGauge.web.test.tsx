@@ -1,22 +1,52 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { expectLiquidAt, fillLevels } from '@/testing/liquidLevel';
 
 import { HeartGauge } from './HeartGauge';
 
-/** The liquid's path data, from the box the web drawing tags as the liquid; none when empty. */
-function liquidPathData(): string | undefined {
-  const boxes = screen.UNSAFE_root.findAll((node) => node.props['data-testid'] === 'liquid');
-  expect(boxes.length).toBeLessThanOrEqual(1);
-  if (boxes.length === 0) return undefined;
-  const paths = boxes[0].findAll((node) => node.type === 'path');
-  expect(paths).toHaveLength(1);
-  return paths[0].props.d;
+/** The liquid's box, found by its DOM test id (the web twin draws plain HTML). */
+const liquidBox = () =>
+  screen.UNSAFE_root.findAll(
+    (node) => node.type === 'div' && node.props['data-testid'] === 'liquid'
+  );
+
+function setTabHidden(hidden: boolean) {
+  Object.defineProperty(document, 'visibilityState', {
+    value: hidden ? 'hidden' : 'visible',
+    configurable: true,
+  });
+  act(() => {
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
 }
 
+afterEach(() => {
+  Reflect.deleteProperty(document, 'visibilityState');
+});
+
 describe('HeartGauge on the web', () => {
+  it('draws no liquid for an empty heart', () => {
+    render(<HeartGauge scoreText="0" scoreValue={0} />);
+    expect(liquidBox()).toHaveLength(0);
+  });
+
+  it('moves the wave as a box of its own, held while the tab is hidden', () => {
+    render(<HeartGauge scoreText="73" scoreValue={0.73} />);
+    const style = () => liquidBox()[0]?.props.style;
+    expect(style()).toMatchObject({ animation: expect.stringContaining('velmora-wave 2000ms') });
+    expect(style().animationPlayState).toBeUndefined();
+
+    setTabHidden(true);
+    expect(style().animationPlayState).toBe('paused');
+    setTabHidden(false);
+    expect(style().animationPlayState).toBeUndefined();
+  });
+
   it.each(fillLevels)('draws the liquid up to level %p', (level) => {
     render(<HeartGauge scoreText="50" scoreValue={level} />);
-    expectLiquidAt(liquidPathData(), level);
+    const [box] = liquidBox();
+    const paths = box?.findAll((node) => node.type === 'path') ?? [];
+    expect(paths.length).toBeLessThanOrEqual(1);
+    expectLiquidAt(paths[0]?.props.d, level);
   });
 });

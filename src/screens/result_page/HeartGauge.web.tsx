@@ -1,20 +1,44 @@
-import { useId } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 
+import { pageVisibility } from '@/platform/pageVisibility';
 import { colors } from '@/theme';
+import { useReducedMotion } from '@/widget/useReducedMotion';
 
 import { GaugeFrame, WAVE_PERIOD_MS, type HeartGaugeProps } from './GaugeFrame';
 import { _buildHeartPath, HEART_HEIGHT, HEART_WIDTH, liquidPath } from './heartPath';
 
-// Two wavelengths slid left by one, eased, forever: the browser animates the
-// transform itself, so the wave costs no script work per frame.
+// Two wavelengths slid left by one, eased, forever. The liquid is an HTML box of its own
+// under a clip, not an SVG group: the browser moves a box's transform on the compositor,
+// so the wave costs the page's main thread nothing per frame.
 const waveKeyframes = `@keyframes velmora-wave { from { transform: translateX(0); } to { transform: translateX(-${HEART_WIDTH}px); } }`;
-const waveStyle = {
+
+const heartStyle: CSSProperties = {
+  position: 'relative',
+  width: HEART_WIDTH,
+  height: HEART_HEIGHT,
+  overflow: 'hidden',
+  clipPath: `path('${_buildHeartPath()}')`,
+  backgroundColor: colors.white,
+};
+
+const liquidStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: 2 * HEART_WIDTH,
+  height: HEART_HEIGHT,
   animation: `velmora-wave ${WAVE_PERIOD_MS}ms ease-in-out infinite`,
   willChange: 'transform',
-} as const;
+};
+const stillLiquidStyle: CSSProperties = { ...liquidStyle, animationPlayState: 'paused' };
+
+const tabHidden = () => pageVisibility.hidden;
 
 export function HeartGauge({ scoreText, scoreValue }: HeartGaugeProps) {
-  const clipId = `heart-outline-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  // Under reduced motion the surface stands still at the fill level; it is also held while
+  // the tab is hidden, so nothing moves where nobody can see it.
+  const still = useReducedMotion();
+  const hidden = useSyncExternalStore(pageVisibility.subscribe, tabHidden, tabHidden);
   const liquid = liquidPath({
     level: scoreValue,
     width: HEART_WIDTH,
@@ -24,27 +48,20 @@ export function HeartGauge({ scoreText, scoreValue }: HeartGaugeProps) {
   });
   return (
     <GaugeFrame scoreText={scoreText}>
-      <svg
-        width={HEART_WIDTH}
-        height={HEART_HEIGHT}
-        viewBox={`0 0 ${HEART_WIDTH} ${HEART_HEIGHT}`}
-        aria-hidden
-      >
+      <div style={heartStyle} aria-hidden>
         <style>{waveKeyframes}</style>
-        <defs>
-          <clipPath id={clipId}>
-            <path d={_buildHeartPath()} />
-          </clipPath>
-        </defs>
-        <g clipPath={`url(#${clipId})`}>
-          <rect x={0} y={0} width={HEART_WIDTH} height={HEART_HEIGHT} fill={colors.white} />
-          {liquid ? (
-            <g style={waveStyle} data-testid="liquid">
+        {liquid ? (
+          <div style={still || hidden ? stillLiquidStyle : liquidStyle} data-testid="liquid">
+            <svg
+              width={2 * HEART_WIDTH}
+              height={HEART_HEIGHT}
+              viewBox={`0 0 ${2 * HEART_WIDTH} ${HEART_HEIGHT}`}
+            >
               <path d={liquid} fill={colors.pinkAccent} />
-            </g>
-          ) : null}
-        </g>
-      </svg>
+            </svg>
+          </div>
+        ) : null}
+      </div>
     </GaugeFrame>
   );
 }

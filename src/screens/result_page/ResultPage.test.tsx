@@ -1,7 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { shareService } from '@/platform/share';
 import { renderApp, setupUser, testNames } from '@/test-utils';
+import { BURST_GAP_MS } from '@/widget/pressGate';
 
 jest.useFakeTimers();
 
@@ -51,5 +52,20 @@ describe('ResultPage', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByText('Your Love Score')).not.toBeOnTheScreen();
     expect(screen.getByLabelText('His name')).toHaveDisplayValue('');
+  });
+
+  it('a second tap right after "Test Score" does not share; one after a pause does', async () => {
+    const share = jest.spyOn(shareService, 'share').mockResolvedValue('shared');
+    await openResult('Ann', 'Bob');
+    const shareButton = screen.getByRole('button', { name: 'Share' });
+    // The second tap of a double tap, landing where "Share" now is.
+    fireEvent.press(shareButton);
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(share).not.toHaveBeenCalled();
+
+    await act(() => jest.advanceTimersByTimeAsync(BURST_GAP_MS));
+    fireEvent.press(shareButton);
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(share).toHaveBeenCalledTimes(1);
   });
 });

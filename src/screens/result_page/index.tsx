@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
@@ -13,12 +13,28 @@ import { measureAnchor } from '@/widget/measureAnchor';
 import { PillButton } from '@/widget/PillButton';
 import { TransparentAppBar } from '@/widget/TransparentAppBar';
 
+import { closedResults } from './closedResults';
 import { HeartGauge } from './HeartGauge';
 import { resultShareText } from './shareText';
 import { useResultPageState } from './useResultPageState';
 
-/** The outcome of one test: the filled heart, the two names, Back and Share. */
-export function ResultPage({ navigation, route }: ScreenProps<'ResultPage'>) {
+/**
+ * The outcome of one test. A result brought back from the history after it was closed has
+ * no test behind it: the home screen is shown instead.
+ */
+export function ResultPage(props: ScreenProps<'ResultPage'>) {
+  const { navigation, route } = props;
+  const [stale] = useState(() => closedResults.isClosed(route.key));
+  useEffect(() => {
+    if (stale && navigation.canGoBack()) navigation.goBack();
+    else if (stale) navigation.replace('HomePage');
+    return () => closedResults.close(route.key);
+  }, [stale, navigation, route.key]);
+  return stale ? null : <LiveResult {...props} />;
+}
+
+/** The filled heart, the two names, Back and Share. */
+function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
   const { hisName, herName, scoreText, scoreValue } = route.params;
   const screenRef = useRef<View>(null);
   const [copied, setCopied] = useState(false);

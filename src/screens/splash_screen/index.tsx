@@ -33,7 +33,7 @@ export function SpalshScreen({ navigation }: ScreenProps<'SpalshScreen'>) {
         <View style={styles.space} />
         {/* The logo is the page's title for screen readers. */}
         <View {...pageTitleRole} aria-label="Velmora">
-          <Image source={logo} style={styles.logo} resizeMode="contain" />
+          <Image source={logo} style={styles.logo} resizeMode="contain" testID="splash-logo" />
         </View>
         <View style={styles.space} />
         <LoopingAnimation source={heartbeatAnimation} style={styles.heartbeat} />

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import {
   cancelAnimation,
+  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -32,10 +33,16 @@ export function useSplashTimeline(handOver: () => void) {
       hold = setTimeout(() => handOverRef.current(), HOLD_MS);
     };
     opacity.set(
-      withTiming(1, { duration: FADE_IN_MS, easing: easeInCirc }, (finished) => {
-        'worklet';
-        if (finished) scheduleOnRN(startHold);
-      })
+      // The fade is the splash's clock: it keeps its 3 s when the system asks for less
+      // motion, where the library's default would skip it.
+      withTiming(
+        1,
+        { duration: FADE_IN_MS, easing: easeInCirc, reduceMotion: ReduceMotion.Never },
+        (finished) => {
+          'worklet';
+          if (finished) scheduleOnRN(startHold);
+        }
+      )
     );
     return () => {
       disposed = true;
