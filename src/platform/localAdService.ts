@@ -1,5 +1,5 @@
 import { BannerObject } from './bannerObject';
-import type { TestInterstitialLayer } from './localInterstitialLayer';
+import type { LocalInterstitialLayer } from './localInterstitialLayer';
 import type { AdError, AdService, InterstitialAdObject, PrivacyOptions } from './types';
 
 /**
@@ -40,7 +40,7 @@ const noPrivacyOptions: PrivacyOptions = {
 export function createLocalAdService(
   mode: LocalAdMode,
   timers: Timers,
-  layer: TestInterstitialLayer
+  layer: LocalInterstitialLayer
 ): AdService {
   const delay = mode === 'slow' ? SLOW_LOCAL_AD_DELAY_MS : LOCAL_AD_DELAY_MS;
   let settle: (canRequestAds: boolean) => void = () => {};

@@ -1,11 +1,11 @@
 import { createLocalAdService, localAdModeFrom, type LocalAdMode } from './localAdService';
-import { TestInterstitialLayer } from './localInterstitialLayer';
+import { LocalInterstitialLayer } from './localInterstitialLayer';
 import type { InterstitialAdObject } from './types';
 
 jest.useFakeTimers();
 
 function service(mode: LocalAdMode) {
-  const layer = new TestInterstitialLayer();
+  const layer = new LocalInterstitialLayer();
   const ads = createLocalAdService(mode, globalThis, layer);
   const interstitial = {
     onLoaded: jest.fn<void, [InterstitialAdObject]>(),
