@@ -30,7 +30,9 @@ const liquidStyle: CSSProperties = {
   animation: `velmora-wave ${WAVE_PERIOD_MS}ms ease-in-out infinite`,
   willChange: 'transform',
 };
-const stillLiquidStyle: CSSProperties = { ...liquidStyle, animationPlayState: 'paused' };
+// Held where it stands while the tab is hidden; under reduced motion it has no wave at all.
+const pausedLiquidStyle: CSSProperties = { ...liquidStyle, animationPlayState: 'paused' };
+const { animation: _wave, willChange: _layer, ...restingLiquidStyle } = liquidStyle;
 
 const tabHidden = () => pageVisibility.hidden;
 
@@ -51,7 +53,10 @@ export function HeartGauge({ scoreText, scoreValue }: HeartGaugeProps) {
       <div style={heartStyle} aria-hidden>
         <style>{waveKeyframes}</style>
         {liquid ? (
-          <div style={still || hidden ? stillLiquidStyle : liquidStyle} data-testid="liquid">
+          <div
+            style={still ? restingLiquidStyle : hidden ? pausedLiquidStyle : liquidStyle}
+            data-testid="liquid"
+          >
             <svg
               width={2 * HEART_WIDTH}
               height={HEART_HEIGHT}
