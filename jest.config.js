@@ -5,12 +5,12 @@ const shared = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
-  // Whole-app flows (ten result visits, every platform fault) take 3 to 5 s on these machines,
-  // more while others share them; jest's default of 5 s failed them at random. A hang still fails.
-  testTimeout: 20_000,
 };
 
 module.exports = {
+  // Whole-app flows (ten result visits, every platform fault) take 3 to 5 s on these machines,
+  // more while others share them; jest's default of 5 s failed them at random. A hang still fails.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,
