@@ -18,6 +18,43 @@ const platformOnly = {
   ],
 };
 
+/**
+ * One-way layers: main -> AppNavigator -> screens -> widget -> AdmobManager -> platform -> theme.
+ * Each layer under src/ imports only from itself and from the paths listed for it;
+ * `navigation.ts` (route types, no code) is there for the screens and widgets that navigate.
+ * Anything not listed is refused, so a new top-level file or folder has no place until it is
+ * given one here. main.tsx and its start-up helpers sit on top and may import any layer.
+ */
+const layerImports = {
+  'AppNavigator.tsx': [
+    'screens',
+    'widget',
+    'AdmobManager',
+    'platform',
+    'theme.ts',
+    'navigation.ts',
+  ],
+  screens: ['widget', 'AdmobManager', 'platform', 'theme.ts', 'navigation.ts'],
+  widget: ['AdmobManager', 'platform', 'theme.ts', 'navigation.ts'],
+  AdmobManager: ['platform', 'theme.ts'],
+  'navigation.ts': ['platform', 'theme.ts'],
+  platform: ['theme.ts'],
+  'theme.ts': [],
+};
+const layerZones = Object.entries(layerImports).map(([layer, below]) => ({
+  target: `./src/${layer}`,
+  from: './src',
+  except: [layer, ...below].map((path) => `./${path}`),
+  message: `${layer} imports only from itself and the layers below it (see eslint.config.js).`,
+}));
+
+// Test doubles and test helpers never reach a shipping module.
+const testOnlyZone = {
+  target: './src',
+  from: ['./src/testing', './src/test-utils.tsx', './__mocks__'],
+  message: 'Test doubles and helpers are for tests only.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -44,6 +81,13 @@ module.exports = defineConfig([
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', platformOnly],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test-utils.tsx', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, testOnlyZone] }],
     },
   },
   {

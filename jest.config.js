@@ -8,6 +8,9 @@ const shared = {
 };
 
 module.exports = {
+  // Whole-app flows (ten result visits, every platform fault) take 3 to 5 s on these machines,
+  // more while others share them; jest's default of 5 s failed them at random. A hang still fails.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,

@@ -1,7 +1,4 @@
-import {
-  DefaultTheme as NavigationLightTheme,
-  NavigationContainer,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { I18nManager, StyleSheet } from 'react-native';
@@ -18,17 +15,12 @@ import { orientationLock } from '@/platform/orientation';
 import { WebInterstitialHost } from '@/platform/WebInterstitialHost';
 import { appStart, gatedRoot } from '@/StartGate';
 import { waitAtMost } from '@/startup';
-import { colors, paperTheme } from '@/theme';
+import { navigationTheme, paperTheme } from '@/theme';
 
 const APP_TITLE = 'Velmora';
 
 /** How long start-up waits for consent and the ad SDK before showing the app anyway. */
 const AD_START_UP_BUDGET_MS = 3000;
-
-export const navigationTheme = {
-  ...NavigationLightTheme,
-  colors: { ...NavigationLightTheme.colors, primary: colors.blue, background: colors.black },
-};
 
 /** The application root: title, theme, English (US) only, and the page history. */
 export function MyApp() {

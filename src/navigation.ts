@@ -1,7 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Rect } from '@/platform/types';
-import type { ExitCaller } from '@/screens/homepage/exitFlow';
+
+/** Who asked for the exit confirmation: the system Back on the home screen, or the menu's "Exit". */
+export type ExitCaller = 'systemBack' | 'menu';
 
 /** An open pop-up menu: which menu, and where its button is on the screen. */
 export type PopUpMenuParams = {

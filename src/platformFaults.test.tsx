@@ -1,14 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import * as adsSdk from 'react-native-google-mobile-ads';
 
-import {
-  createFakeAdService,
-  FakeInterstitial,
-  type FakeAdService,
-} from '@/AdmobManager/fakeAdService';
+import { createFakeAdService, FakeInterstitial, type FakeAdService } from '@/testing/fakeAdService';
 import { linkOpener } from '@/platform/linkOpener';
 import { shareService } from '@/platform/share';
-import { renderApp, setupUser } from '@/test-utils';
+import { renderApp, setupUser, testNames, type User } from '@/test-utils';
 
 let mockAds: FakeAdService;
 jest.mock('@/platform/ads', () => ({
@@ -20,8 +16,6 @@ jest.mock('@/platform/ads', () => ({
 }));
 
 jest.useFakeTimers();
-
-type User = ReturnType<typeof setupUser>;
 
 /** Runs fake time, and the promise callbacks it releases. */
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -38,9 +32,7 @@ const throwing = () => {
  */
 async function useEverything(user: User) {
   for (let n = 1; n <= 2; n += 1) {
-    await user.paste(screen.getByLabelText('His name'), 'Ann');
-    await user.paste(screen.getByLabelText('Her name'), 'Bob');
-    await user.press(screen.getByRole('button', { name: 'Test Score' }));
+    await testNames(user, 'Ann', 'Bob', { paste: true });
     expect(await screen.findByText('Your Love Score')).toBeOnTheScreen();
     await settle();
     mockAds.shown().forEach((ad) => ad.dismiss());

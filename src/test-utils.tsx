@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, type RenderOptions, userEvent } from '@testing-library/react-native';
+import { act, render, screen, type RenderOptions, userEvent } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -53,4 +53,37 @@ export function setupUser() {
     return user.press(element);
   };
   return { ...user, press };
+}
+
+export type User = ReturnType<typeof setupUser>;
+
+type NameEntry = {
+  /** Pastes each name in one go instead of typing it key by key. */
+  paste?: boolean;
+};
+
+/** Enters the names on the home screen; an empty name leaves its field alone. */
+export async function enterNames(
+  user: User,
+  hisName: string,
+  herName: string,
+  { paste = false }: NameEntry = {}
+) {
+  const enter = (label: string, name: string) =>
+    paste
+      ? user.paste(screen.getByLabelText(label), name)
+      : user.type(screen.getByLabelText(label), name);
+  if (hisName !== '') await enter('His name', hisName);
+  if (herName !== '') await enter('Her name', herName);
+}
+
+/** Enters the names and presses "Test Score". */
+export async function testNames(
+  user: User,
+  hisName: string,
+  herName: string,
+  entry: NameEntry = {}
+) {
+  await enterNames(user, hisName, herName, entry);
+  await user.press(screen.getByRole('button', { name: 'Test Score' }));
 }

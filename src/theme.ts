@@ -1,3 +1,4 @@
+import { DefaultTheme as NavigationLightTheme, type Theme } from '@react-navigation/native';
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
 /** The Material palette entries the app uses. */
@@ -52,4 +53,10 @@ export const paperTheme: MD2Theme = {
     primary: colors.blue,
     accent: colors.pinkAccent,
   },
+};
+
+/** The page history's colours: Material blue as primary, black behind the pages. */
+export const navigationTheme: Theme = {
+  ...NavigationLightTheme,
+  colors: { ...NavigationLightTheme.colors, primary: colors.blue, background: colors.black },
 };

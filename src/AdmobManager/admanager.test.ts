@@ -1,7 +1,7 @@
 import { pacingStep } from '@/screens/homepage/pacing';
+import { createFakeAdService, type FakeAdService } from '@/testing/fakeAdService';
 
 import { AdManager } from './admanager';
-import { createFakeAdService, type FakeAdService } from './fakeAdService';
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 

@@ -9,7 +9,10 @@ import type { AdError, InterstitialAdObject, InterstitialSource } from '@/platfo
  * No load starts before the ad service's start-up has finished.
  */
 export class AdManager {
-  /** Retries allowed after failed loads: a run of failures makes at most four loads. */
+  /**
+   * Retries, not loads: the first load and up to three retries, so a run of failures makes
+   * at most four loads before the holder gives up for the rest of the screen's life.
+   */
   maxFailedLoadAttempts = 3;
   /** Failed loads since the last successful one. */
   loadAttempts = 0;

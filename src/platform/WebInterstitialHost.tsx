@@ -6,29 +6,29 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, sizes } from '@/theme';
 
 import { historyGuard } from './historyGuard';
+import { localInterstitialLayer } from './localInterstitialLayer';
 import { ModalLayer } from './ModalLayer';
-import { testInterstitialLayer } from './testInterstitialLayer';
 import { useFocusRing } from './useFocusRing';
 
 /** Draws the web build's test interstitial over the whole app while one is shown. */
 export function WebInterstitialHost() {
   const subscribe = useCallback(
-    (onChange: () => void) => testInterstitialLayer.subscribe(onChange),
+    (onChange: () => void) => localInterstitialLayer.subscribe(onChange),
     []
   );
-  const open = useSyncExternalStore(subscribe, () => testInterstitialLayer.open);
+  const open = useSyncExternalStore(subscribe, () => localInterstitialLayer.open);
   const insets = useSafeAreaInsets();
   const ring = useFocusRing();
   // As the ad's own screen does on a phone, Back closes the ad and leaves the page under it.
   useEffect(() => {
     if (!open) return undefined;
     return historyGuard.holdBack(() => {
-      testInterstitialLayer.close();
+      localInterstitialLayer.close();
       return true;
     });
   }, [open]);
   if (!open) return null;
-  const close = () => testInterstitialLayer.close();
+  const close = () => localInterstitialLayer.close();
   return (
     // Escape closes it as its close button does.
     <ModalLayer

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 import { TestIds } from 'react-native-google-mobile-ads';
 
-import { resolveAdUnits, type AdPlatform, type AdUnitOverrides } from '@/AdmobManager/adUnits';
+import { resolveAdUnits, type AdPlatform, type AdUnitOverrides } from './adUnitChoice';
 
 const platform: AdPlatform = Platform.OS === 'ios' ? 'ios' : 'android';
 

@@ -1,10 +1,10 @@
-import { createTestAdService, testAdModeFrom } from './testAds';
-import { testInterstitialLayer } from './testInterstitialLayer';
+import { createLocalAdService, localAdModeFrom } from './localAdService';
+import { localInterstitialLayer } from './localInterstitialLayer';
 import type { AdService } from './types';
 
 /** The web build's ads: local test creatives, behaving as the page address's `ads` asks. */
-export const adService: AdService = createTestAdService(
-  testAdModeFrom(typeof window === 'undefined' ? '' : window.location.search),
+export const adService: AdService = createLocalAdService(
+  localAdModeFrom(typeof window === 'undefined' ? '' : window.location.search),
   globalThis,
-  testInterstitialLayer
+  localInterstitialLayer
 );

@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: 56,
+    height: sizes.appBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,

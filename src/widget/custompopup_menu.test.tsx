@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { createFakeAdService, type FakeAdService } from '@/AdmobManager/fakeAdService';
+import { createFakeAdService, type FakeAdService } from '@/testing/fakeAdService';
 import { appExit } from '@/platform/appExit';
 import { linkOpener } from '@/platform/linkOpener';
 import { shareService } from '@/platform/share';

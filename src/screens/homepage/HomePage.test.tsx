@@ -1,18 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { renderApp, setupUser } from '@/test-utils';
+import { enterNames, renderApp, setupUser, testNames } from '@/test-utils';
 
 jest.useFakeTimers();
-
-const user = () => setupUser();
-
-async function typeNames(hisName: string, herName: string) {
-  const u = user();
-  if (hisName) await u.type(screen.getByLabelText('His name'), hisName);
-  if (herName) await u.type(screen.getByLabelText('Her name'), herName);
-  return u;
-}
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
@@ -23,8 +14,8 @@ describe('HomePage press', () => {
     ['both names are missing', '', ''],
   ])('when %s, asks for the name and clears both fields', async (_case, hisName, herName) => {
     renderApp();
-    const u = await typeNames(hisName, herName);
-    await u.press(screen.getByRole('button', { name: 'Test Score' }));
+    const u = setupUser();
+    await testNames(u, hisName, herName);
 
     expect(await screen.findByText('Enter The Name')).toBeOnTheScreen();
     expect(screen.queryByText('Your Love Score')).not.toBeOnTheScreen();
@@ -39,8 +30,8 @@ describe('HomePage press', () => {
   it('accepts names made of spaces and opens the result with the sampled score', async () => {
     renderApp();
     act(() => jest.advanceTimersByTime(2250)); // three eighths into the 6-second cycle
-    const u = await typeNames('  ', 'Zoë');
-    await u.press(screen.getByRole('button', { name: 'Test Score' }));
+    const u = setupUser();
+    await testNames(u, '  ', 'Zoë');
 
     expect(await screen.findByText('Your Love Score')).toBeOnTheScreen();
     expect(screen.getByText('ZOË')).toBeOnTheScreen();
@@ -69,8 +60,7 @@ describe('HomePage at rest', () => {
     expect(frameRequests).not.toHaveBeenCalled();
 
     // Still the phase of the moment of the press.
-    const u = await typeNames('Adam', 'Eve');
-    await u.press(screen.getByRole('button', { name: 'Test Score' }));
+    await testNames(setupUser(), 'Adam', 'Eve');
     expect(await screen.findByText(/^\d{1,3}%$/)).toBeOnTheScreen();
   });
 });
@@ -84,7 +74,8 @@ describe('HomePage system Back', () => {
   ])('asks first, and %s keeps the app and the typed names', async (_case, dismiss) => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     renderApp();
-    const u = await typeNames('Adam', 'Eve');
+    const u = setupUser();
+    await enterNames(u, 'Adam', 'Eve');
 
     pressBack();
     expect(await screen.findByText('Do you want to Exit')).toBeOnTheScreen();
@@ -99,10 +90,11 @@ describe('HomePage system Back', () => {
   it('"Yes" closes the dialog and lets Back through to the system, once', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     renderApp();
-    await typeNames('Adam', 'Eve');
+    const u = setupUser();
+    await enterNames(u, 'Adam', 'Eve');
     pressBack();
     const yes = await screen.findByRole('button', { name: 'Yes' });
-    await user().press(yes);
+    await u.press(yes);
     fireEvent.press(yes); // a second tap while the dialog fades out
     act(() => jest.runOnlyPendingTimers());
 
@@ -114,15 +106,24 @@ describe('HomePage system Back', () => {
     expect(screen.getByRole('button', { name: 'Test Score' })).toBeOnTheScreen();
   });
 
-  it('Back over the result screen returns home without asking', async () => {
+  it('Back over the result screen returns home without asking, on every visit', async () => {
     renderApp();
-    const u = await typeNames('Adam', 'Eve');
-    await u.press(screen.getByRole('button', { name: 'Test Score' }));
-    expect(await screen.findByText('Your Love Score')).toBeOnTheScreen();
+    const u = setupUser();
+    // The home screen holds Back only while it is in front: a hold left behind by the
+    // first visit would swallow the second visit's Back.
+    for (const visit of [1, 2]) {
+      await testNames(u, 'Adam', `Eve ${visit}`);
+      expect(await screen.findByText('Your Love Score')).toBeOnTheScreen();
 
+      pressBack();
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.queryByText('Your Love Score')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Do you want to Exit')).not.toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Test Score' })).toBeOnTheScreen();
+    }
+
+    // Back home again: asked once, with one dialog.
     pressBack();
-    act(() => jest.runOnlyPendingTimers());
-    expect(screen.queryByText('Your Love Score')).not.toBeOnTheScreen();
-    expect(screen.queryByText('Do you want to Exit')).not.toBeOnTheScreen();
+    expect(await screen.findAllByText('Do you want to Exit')).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { createFakeAdService, type FakeAdService } from '@/AdmobManager/fakeAdService';
-import { renderApp, setupUser } from '@/test-utils';
+import { createFakeAdService, type FakeAdService } from '@/testing/fakeAdService';
+import { renderApp, setupUser, testNames, type User } from '@/test-utils';
 
 let mockAds: FakeAdService;
 jest.mock('@/platform/ads', () => ({
@@ -12,19 +12,16 @@ jest.mock('@/platform/ads', () => ({
 
 jest.useFakeTimers();
 
-const user = () => setupUser();
 /** Lets promise callbacks run (the end of start-up, the loads it releases). */
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const sdkBanners = () => screen.queryAllByTestId('sdk-banner', { includeHiddenElements: true });
 
-async function acceptedTest(u: ReturnType<typeof user>) {
-  await u.type(screen.getByLabelText('His name'), 'Adam');
-  await u.type(screen.getByLabelText('Her name'), 'Eve');
-  await u.press(screen.getByRole('button', { name: 'Test Score' }));
+async function acceptedTest(u: User) {
+  await testNames(u, 'Adam', 'Eve');
   expect(await screen.findByText('Your Love Score')).toBeOnTheScreen();
 }
 
-async function backHome(u: ReturnType<typeof user>) {
+async function backHome(u: User) {
   await u.press(screen.getByText('Back'));
   // Let the page transition finish, so the result screen is gone.
   act(() => jest.advanceTimersByTime(1000));
@@ -41,7 +38,7 @@ describe('interstitial pacing on the home screen', () => {
     mockAds.finishStartUp(true);
     renderApp();
     await flush();
-    const u = user();
+    const u = setupUser();
     const shows: number[] = [];
 
     await acceptedTest(u);
@@ -84,7 +81,7 @@ describe('interstitial pacing on the home screen', () => {
     expect(mockAds.banners[0].state).toBe('released');
     expect(screen.getByTestId('banner-slot')).toHaveStyle({ width: 300, height: 250 });
 
-    const u = user();
+    const u = setupUser();
     for (let n = 1; n <= 3; n += 1) {
       await acceptedTest(u);
       await backHome(u);
@@ -99,7 +96,7 @@ describe('banner slots', () => {
     mockAds.finishStartUp(true);
     renderApp();
     await flush();
-    const u = user();
+    const u = setupUser();
     const home = mockAds.banners[0];
     expect(home.state).toBe('loaded');
     expect(sdkBanners()).toHaveLength(1);

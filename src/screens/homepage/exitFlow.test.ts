@@ -1,4 +1,6 @@
-import { exitAnswer, type ExitActions, type ExitCaller } from './exitFlow';
+import type { ExitCaller } from '@/navigation';
+
+import { exitAnswer, type ExitActions } from './exitFlow';
 
 function recordingActions() {
   const calls: string[] = [];

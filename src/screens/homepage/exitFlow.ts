@@ -3,8 +3,7 @@
  * requests are passed in.
  */
 
-/** Who asked: the system Back on the home screen, or the menu's "Exit". */
-export type ExitCaller = 'systemBack' | 'menu';
+import type { ExitCaller } from '@/navigation';
 
 export type ExitActions = {
   /** Takes the dialog off the stack. */

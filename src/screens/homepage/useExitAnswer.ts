@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
-import type { ScreenProps } from '@/navigation';
+import type { ExitCaller, ScreenProps } from '@/navigation';
 import { appExit } from '@/platform/appExit';
 import { systemBack } from '@/platform/systemBack';
 
-import { exitAnswer, type ExitCaller } from './exitFlow';
+import { exitAnswer } from './exitFlow';
 
 type Navigation = ScreenProps<'ExitDialog'>['navigation'];
 

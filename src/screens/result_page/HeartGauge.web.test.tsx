@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { expectLiquidAt, fillLevels } from '@/testing/liquidLevel';
+
 import { HeartGauge } from './HeartGauge';
 
 /** The liquid's box, found by its DOM test id (the web twin draws plain HTML). */
@@ -38,5 +40,13 @@ describe('HeartGauge on the web', () => {
     expect(style().animationPlayState).toBe('paused');
     setTabHidden(false);
     expect(style().animationPlayState).toBeUndefined();
+  });
+
+  it.each(fillLevels)('draws the liquid up to level %p', (level) => {
+    render(<HeartGauge scoreText="50" scoreValue={level} />);
+    const [box] = liquidBox();
+    const paths = box?.findAll((node) => node.type === 'path') ?? [];
+    expect(paths.length).toBeLessThanOrEqual(1);
+    expectLiquidAt(paths[0]?.props.d, level);
   });
 });

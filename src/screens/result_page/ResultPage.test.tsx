@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { shareService } from '@/platform/share';
-import { renderApp, setupUser } from '@/test-utils';
+import { renderApp, setupUser, testNames } from '@/test-utils';
 import { BURST_GAP_MS } from '@/widget/pressGate';
 
 jest.useFakeTimers();
@@ -10,9 +10,7 @@ async function openResult(hisName: string, herName: string) {
   const user = setupUser();
   renderApp();
   act(() => jest.advanceTimersByTime(4380)); // 73 % of the way through the cycle
-  await user.type(screen.getByLabelText('His name'), hisName);
-  await user.type(screen.getByLabelText('Her name'), herName);
-  await user.press(screen.getByRole('button', { name: 'Test Score' }));
+  await testNames(user, hisName, herName);
   await screen.findByText('Your Love Score');
   return user;
 }

@@ -2,7 +2,7 @@ import { act, getDefaultNormalizer, screen } from '@testing-library/react-native
 
 import { shareService } from '@/platform/share';
 import { badNames } from '@/testing/badNames';
-import { renderApp, setupUser } from '@/test-utils';
+import { renderApp, setupUser, testNames } from '@/test-utils';
 
 jest.useFakeTimers();
 
@@ -18,9 +18,7 @@ describe('names as the user types them', () => {
       const share = jest.spyOn(shareService, 'share').mockResolvedValue('shared');
       const user = setupUser();
       renderApp();
-      await user.paste(screen.getByLabelText('His name'), name);
-      await user.paste(screen.getByLabelText('Her name'), name);
-      await user.press(screen.getByRole('button', { name: 'Test Score' }));
+      await testNames(user, name, name, { paste: true });
 
       expect(await screen.findByText('Your Love Score')).toBeOnTheScreen();
       expect(screen.getAllByText(upper as string, asIs)).toHaveLength(2);
@@ -39,9 +37,7 @@ describe('names as the user types them', () => {
     async ({ name }) => {
       const user = setupUser();
       renderApp();
-      await user.paste(screen.getByLabelText('Her name'), 'Eve');
-      if (name !== '') await user.paste(screen.getByLabelText('His name'), name);
-      await user.press(screen.getByRole('button', { name: 'Test Score' }));
+      await testNames(user, name, 'Eve', { paste: true });
 
       expect(await screen.findByText('Enter The Name')).toBeOnTheScreen();
       expect(screen.queryByText('Your Love Score')).not.toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { resolveAdUnits, SAMPLE_AD_UNITS, type AdUnitInputs } from './adUnits';
+import { resolveAdUnits, SAMPLE_AD_UNITS, type AdUnitInputs } from './adUnitChoice';
 
 const OWN = {
   bannerAdUnitId: 'ca-app-pub-1234567890123456/1111111111',

@@ -2,7 +2,7 @@
  * The one full-screen test interstitial the web build can show at a time. The ad
  * service opens it; WebInterstitialHost draws it over the whole app.
  */
-export class TestInterstitialLayer {
+export class LocalInterstitialLayer {
   private onClose: (() => void) | null = null;
   private readonly watchers = new Set<() => void>();
 
@@ -44,4 +44,4 @@ export class TestInterstitialLayer {
   }
 }
 
-export const testInterstitialLayer = new TestInterstitialLayer();
+export const localInterstitialLayer = new LocalInterstitialLayer();

@@ -1,5 +1,5 @@
 import { BannerObject } from './bannerObject';
-import type { TestInterstitialLayer } from './testInterstitialLayer';
+import type { LocalInterstitialLayer } from './localInterstitialLayer';
 import type { AdError, AdService, InterstitialAdObject, PrivacyOptions } from './types';
 
 /**
@@ -12,15 +12,15 @@ import type { AdError, AdService, InterstitialAdObject, PrivacyOptions } from '.
  *   ?ads=hang      start-up never completes, so nothing ever loads
  *   ?ads=showfail  interstitials load but fail to show
  */
-export type TestAdMode = 'fill' | 'fail' | 'slow' | 'hang' | 'showfail';
+export type LocalAdMode = 'fill' | 'fail' | 'slow' | 'hang' | 'showfail';
 
-const MODES: readonly TestAdMode[] = ['fill', 'fail', 'slow', 'hang', 'showfail'];
+const MODES: readonly LocalAdMode[] = ['fill', 'fail', 'slow', 'hang', 'showfail'];
 
-export const TEST_AD_DELAY_MS = 500;
-export const SLOW_TEST_AD_DELAY_MS = 5000;
+export const LOCAL_AD_DELAY_MS = 500;
+export const SLOW_LOCAL_AD_DELAY_MS = 5000;
 
 /** The `ads` query parameter of a page address's search part; anything unknown is `fill`. */
-export function testAdModeFrom(search: string): TestAdMode {
+export function localAdModeFrom(search: string): LocalAdMode {
   const value = new URLSearchParams(search).get('ads');
   return MODES.find((mode) => mode === value) ?? 'fill';
 }
@@ -37,12 +37,12 @@ const noPrivacyOptions: PrivacyOptions = {
   show: async () => {},
 };
 
-export function createTestAdService(
-  mode: TestAdMode,
+export function createLocalAdService(
+  mode: LocalAdMode,
   timers: Timers,
-  layer: TestInterstitialLayer
+  layer: LocalInterstitialLayer
 ): AdService {
-  const delay = mode === 'slow' ? SLOW_TEST_AD_DELAY_MS : TEST_AD_DELAY_MS;
+  const delay = mode === 'slow' ? SLOW_LOCAL_AD_DELAY_MS : LOCAL_AD_DELAY_MS;
   let settle: (canRequestAds: boolean) => void = () => {};
   const ready = new Promise<boolean>((resolve) => {
     settle = resolve;

@@ -1,12 +1,12 @@
-import { createTestAdService, testAdModeFrom, type TestAdMode } from './testAds';
-import { TestInterstitialLayer } from './testInterstitialLayer';
+import { createLocalAdService, localAdModeFrom, type LocalAdMode } from './localAdService';
+import { LocalInterstitialLayer } from './localInterstitialLayer';
 import type { InterstitialAdObject } from './types';
 
 jest.useFakeTimers();
 
-function service(mode: TestAdMode) {
-  const layer = new TestInterstitialLayer();
-  const ads = createTestAdService(mode, globalThis, layer);
+function service(mode: LocalAdMode) {
+  const layer = new LocalInterstitialLayer();
+  const ads = createLocalAdService(mode, globalThis, layer);
   const interstitial = {
     onLoaded: jest.fn<void, [InterstitialAdObject]>(),
     onFailedToLoad: jest.fn(),
@@ -16,7 +16,7 @@ function service(mode: TestAdMode) {
 }
 
 /** Starts the service, then one interstitial and one banner load; returns what answered by `ms`. */
-async function answersBy(mode: TestAdMode, ms: number) {
+async function answersBy(mode: LocalAdMode, ms: number) {
   const { ads, interstitial, bannerListener } = service(mode);
   const startUp: { started: boolean | 'pending' } = { started: 'pending' };
   void ads.initialize().then((ok) => (startUp.started = ok));
@@ -34,7 +34,7 @@ async function answersBy(mode: TestAdMode, ms: number) {
   };
 }
 
-describe('testAdModeFrom', () => {
+describe('localAdModeFrom', () => {
   it.each([
     ['', 'fill'],
     ['?ads=fail', 'fail'],
@@ -44,12 +44,12 @@ describe('testAdModeFrom', () => {
     ['?ads=FAIL', 'fill'],
     ['?ads=', 'fill'],
   ])('%p gives %p', (search, mode) => {
-    expect(testAdModeFrom(search)).toBe(mode);
+    expect(localAdModeFrom(search)).toBe(mode);
   });
 });
 
 describe('the web test ad service', () => {
-  it.each<[TestAdMode, number, object]>([
+  it.each<[LocalAdMode, number, object]>([
     ['fill', 499, { started: true, interstitial: 'none', banner: 'none' }],
     ['fill', 500, { started: true, interstitial: 'loaded', banner: 'loaded' }],
     ['showfail', 500, { started: true, interstitial: 'loaded', banner: 'loaded' }],
@@ -61,7 +61,7 @@ describe('the web test ad service', () => {
     expect(await answersBy(mode, ms)).toEqual(expected);
   });
 
-  async function loadedAd(mode: TestAdMode) {
+  async function loadedAd(mode: LocalAdMode) {
     const setup = service(mode);
     await setup.ads.initialize();
     setup.ads.loadInterstitial('web-test-interstitial', setup.interstitial);
