@@ -59,10 +59,12 @@ const motionCase = (reducedMotion) => ({
 
     await page.clock.resume();
     await showResult(page);
-    const wave = await page
-      .getByTestId('liquid')
-      .evaluate((el) => getComputedStyle(el).animationName);
-    assert.equal(wave, still ? 'none' : 'velmora-wave');
+    // The wave keeps its animation and holds it, standing still at the fill level.
+    const wave = await page.getByTestId('liquid').evaluate((el) => {
+      const style = getComputedStyle(el);
+      return `${style.animationName} ${style.animationPlayState}`;
+    });
+    assert.equal(wave, still ? 'velmora-wave paused' : 'velmora-wave running');
   },
 });
 
