@@ -59,7 +59,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'bench/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'bench/artifacts/*',
+      // lottie-web's own worker code, copied by scripts/make-lottie-worker.mjs.
+      'public/lottie-worker.js',
+    ],
   },
   {
     rules: {

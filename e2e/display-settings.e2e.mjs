@@ -2,9 +2,18 @@
 // but keeps every timing; forced dark mode leaves the heart's label readable.
 import { openHome, pauseBetweenTaps, SPLASH_MS } from './app.mjs';
 
-/** A fingerprint of every vector drawing on the page: it changes when any of them moves. */
-const drawings = (page) =>
-  page.evaluate(() => [...document.querySelectorAll('svg')].map((svg) => svg.innerHTML).join(''));
+/**
+ * Whether anything on the page moves while its clock stands still: the looping animations
+ * are drawn in a worker, on real time, which the page clock does not drive.
+ */
+async function moves(page) {
+  const realTime = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  // The worker's first frame of a new animation comes a moment after the page's.
+  await realTime(400);
+  const before = await page.screenshot();
+  await realTime(400);
+  return !before.equals(await page.screenshot());
+}
 
 async function showResult(page) {
   await page.getByLabel('His name').fill('Ann');
@@ -31,9 +40,8 @@ const motionCase = (reducedMotion) => ({
     await page.clock.runFor(1500);
     const halfway = await opacity();
     assert.ok(Math.abs(halfway - 0.134) < 0.03, `opacity at 1.5 s: ${halfway}`);
-    const heartbeat = await drawings(page);
+    assert.equal(await moves(page), !still, 'the heartbeat');
     await page.clock.runFor(700);
-    assert.equal((await drawings(page)) === heartbeat, still, 'the heartbeat');
 
     // The hand-over after 6 s, and its 200 ms slide.
     const testScore = page.getByRole('button', { name: 'Test Score' });
@@ -46,16 +54,17 @@ const motionCase = (reducedMotion) => ({
     assert.ok(sliding.x > resting.x + 10, `mid-slide at ${sliding.x}, at rest ${resting.x}`);
 
     await page.clock.runFor(500);
-    const home = await drawings(page);
+    assert.equal(await moves(page), !still, 'the home screen animations');
     await page.clock.runFor(700);
-    assert.equal((await drawings(page)) === home, still, 'the home screen animations');
 
     await page.clock.resume();
     await showResult(page);
-    const wave = await page
-      .getByTestId('liquid')
-      .evaluate((el) => getComputedStyle(el).animationName);
-    assert.equal(wave, still ? 'none' : 'velmora-wave');
+    // The wave keeps its animation and holds it, standing still at the fill level.
+    const wave = await page.getByTestId('liquid').evaluate((el) => {
+      const style = getComputedStyle(el);
+      return `${style.animationName} ${style.animationPlayState}`;
+    });
+    assert.equal(wave, still ? 'velmora-wave paused' : 'velmora-wave running');
   },
 });
 

@@ -1,47 +1,117 @@
 import lottie from 'lottie-web/build/player/lottie_light';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { canPlayInWorker, playInWorker } from '@/platform/lottieWorker';
 import { pageVisibility } from '@/platform/pageVisibility';
 
 import type { LoopingAnimationProps } from './LoopingAnimation';
 import { REST_PROGRESS } from './lottieSize';
 import { useReducedMotion } from './useReducedMotion';
 
+/** What the component asks of whichever player draws the animation. */
+type Player = { play(): void; pause(): void; destroy(): void };
+
+type Frames = { ip?: unknown; op?: unknown };
+
+/** The frame the animation rests on under reduced motion, counted from its first. */
+function restFrame(source: Frames): number {
+  const length =
+    typeof source.op === 'number' && typeof source.ip === 'number' ? source.op - source.ip : 0;
+  return Math.floor(Math.floor(length) * REST_PROGRESS);
+}
+
+/** The element's size in device pixels, at least 1 × 1 (a canvas cannot be empty). */
+function devicePixels(element: HTMLElement): { width: number; height: number } {
+  const box = element.getBoundingClientRect();
+  const ratio = window.devicePixelRatio || 1;
+  return {
+    width: Math.max(1, Math.round(box.width * ratio)),
+    height: Math.max(1, Math.round(box.height * ratio)),
+  };
+}
+
 /**
- * lottie-react-native's web player fetches a wasm file from a CDN; lottie-web's
- * light SVG player is bundled with the app and works offline.
+ * Draws on a canvas handed to a worker: the page's main thread does no work per frame. The
+ * canvas fills the box and is kept at the box's size in device pixels, so it stays sharp.
+ */
+function workerPlayer(
+  element: HTMLElement,
+  source: object,
+  still: boolean,
+  onFailure: () => void
+): Player {
+  const canvas = document.createElement('canvas');
+  canvas.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%';
+  const size = devicePixels(element);
+  canvas.width = size.width;
+  canvas.height = size.height;
+  element.appendChild(canvas);
+  const animation = playInWorker(canvas, source, { autoplay: !still, onFailure });
+  if (still) animation.goToAndStop(restFrame(source));
+  let drawn = size;
+  const resized =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver(() => {
+          const next = devicePixels(element);
+          if (next.width === drawn.width && next.height === drawn.height) return;
+          drawn = next;
+          animation.resize(next.width, next.height);
+        });
+  resized?.observe(element);
+  return {
+    play: animation.play,
+    pause: animation.pause,
+    destroy: () => {
+      resized?.disconnect();
+      animation.destroy();
+      canvas.remove();
+    },
+  };
+}
+
+/** lottie-web's light SVG player, on the page's main thread: where no worker can draw. */
+function svgPlayer(element: HTMLElement, source: object, still: boolean): Player {
+  const animation = lottie.loadAnimation({
+    container: element,
+    renderer: 'svg',
+    loop: true,
+    autoplay: !still,
+    animationData: source,
+    rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+  });
+  // At the file's own frame rate: drawing in-between frames at display rate would cost
+  // main-thread time on every display frame.
+  animation.setSubframe(false);
+  if (still) animation.goToAndStop(restFrame(source), true);
+  return animation;
+}
+
+/**
+ * lottie-react-native's web player fetches a wasm file from a CDN; lottie-web is bundled with
+ * the app and works offline. Its worker build draws where the browser allows it, its light SVG
+ * player elsewhere, and if the worker fails.
  */
 export function LoopingAnimation({ source, style, testID }: LoopingAnimationProps) {
   const container = useRef<View>(null);
   const still = useReducedMotion();
+  const [inWorker, setInWorker] = useState(canPlayInWorker);
 
   useEffect(() => {
     // On the web a View's ref is its DOM element.
     const element = container.current as unknown as HTMLElement | null;
     if (!element) return undefined;
-    const animation = lottie.loadAnimation({
-      container: element,
-      renderer: 'svg',
-      loop: true,
-      autoplay: !still,
-      animationData: source,
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-    });
-    // At the file's own frame rate: drawing in-between frames at display rate would cost
-    // main-thread time on every display frame.
-    animation.setSubframe(false);
-    if (still) {
-      animation.goToAndStop(Math.floor(animation.totalFrames * REST_PROGRESS), true);
-      return () => animation.destroy();
-    }
+    const player = inWorker
+      ? workerPlayer(element, source, still, () => setInWorker(false))
+      : svgPlayer(element, source, still);
+    if (still) return () => player.destroy();
     // Plays only while on screen and in a visible tab. The pages under the top one stay
-    // mounted, hidden, and their animations would otherwise keep taking frame time from
-    // the page in view.
+    // mounted, hidden, and their animations would otherwise keep drawing for nothing.
     let onScreen = true;
     const update = () => {
-      if (onScreen && !pageVisibility.hidden) animation.play();
-      else animation.pause();
+      if (onScreen && !pageVisibility.hidden) player.play();
+      else player.pause();
     };
     const observer =
       typeof IntersectionObserver === 'undefined'
@@ -52,13 +122,13 @@ export function LoopingAnimation({ source, style, testID }: LoopingAnimationProp
           });
     observer?.observe(element);
     const unsubscribe = pageVisibility.subscribe(update);
-    if (pageVisibility.hidden) animation.pause();
+    if (pageVisibility.hidden) player.pause();
     return () => {
       unsubscribe();
       observer?.disconnect();
-      animation.destroy();
+      player.destroy();
     };
-  }, [source, still]);
+  }, [source, still, inWorker]);
 
   return (
     <View
