@@ -59,12 +59,11 @@ const motionCase = (reducedMotion) => ({
 
     await page.clock.resume();
     await showResult(page);
-    // The wave keeps its animation and holds it, standing still at the fill level.
-    const wave = await page.getByTestId('liquid').evaluate((el) => {
-      const style = getComputedStyle(el);
-      return `${style.animationName} ${style.animationPlayState}`;
-    });
-    assert.equal(wave, still ? 'velmora-wave paused' : 'velmora-wave running');
+    // Under reduced motion the liquid has no wave: it stands still at the fill level.
+    const wave = await page
+      .getByTestId('liquid')
+      .evaluate((el) => getComputedStyle(el).animationName);
+    assert.equal(wave, still ? 'none' : 'velmora-wave');
   },
 });
 
