@@ -18,6 +18,8 @@ const PERIOD_MS = 6000;
 const FRAME_MS = 1000 / 60;
 const BOUND = (100 * FRAME_MS) / PERIOD_MS + 0.5;
 const GOLDEN = (Math.sqrt(5) - 1) / 2;
+/** The app's double-tap interval (300 ms) and a little more. */
+const BURST_GAP_MS = 320;
 
 /** Shown minus expected, on the circle of 100: 100 shown just before a wrap is near 0. */
 const circular = (d) => ((((d + 50) % 100) + 100) % 100) - 50;
@@ -42,8 +44,9 @@ export async function scorePrecision(browser, baseURL, { presses = 40 }) {
     const now = () => page.evaluate(() => performance.now());
     const rows = [];
     for (const phase of targetPhases(presses)) {
-      // The next moment at this phase, at least one frame ahead.
-      const from = (await now()) + 20;
+      // The next moment at this phase, at least one burst gap ahead: the app takes taps closer
+      // than a double tap for one burst, and the last tap (Back) must not swallow this press.
+      const from = (await now()) + BURST_GAP_MS;
       const cycle = Math.ceil((from - startMs) / PERIOD_MS - phase);
       const target = startMs + (cycle + phase) * PERIOD_MS;
       await page.clock.runFor(Math.round(target - (await now())));
@@ -53,6 +56,7 @@ export async function scorePrecision(browser, baseURL, { presses = 40 }) {
       const shown = await shownScore(page);
       const expected = (((pressMs - startMs) / PERIOD_MS) % 1) * 100;
       rows.push({ pressMs, expected, shown, error: Math.abs(circular(shown - expected)) });
+      await page.clock.runFor(BURST_GAP_MS);
       await page.getByText('Back', { exact: true }).click();
       await page.getByRole('button', { name: 'Test Score' }).waitFor();
     }
