@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { localInterstitialLayer } from '@/platform/localInterstitialLayer';
 import { expectLiquidAt, fillLevels } from '@/testing/liquidLevel';
 
 import { HeartGauge } from './HeartGauge';
@@ -39,6 +40,18 @@ describe('HeartGauge on the web', () => {
     setTabHidden(true);
     expect(style().animationPlayState).toBe('paused');
     setTabHidden(false);
+    expect(style().animationPlayState).toBeUndefined();
+  });
+
+  it('holds the wave while an interstitial covers the app', () => {
+    const closed = jest.fn();
+    act(() => localInterstitialLayer.show(closed));
+    render(<HeartGauge scoreText="73" scoreValue={0.73} />);
+    const style = () => liquidBox()[0]?.props.style;
+    expect(style().animationPlayState).toBe('paused');
+
+    act(() => localInterstitialLayer.close());
+    expect(closed).toHaveBeenCalledTimes(1);
     expect(style().animationPlayState).toBeUndefined();
   });
 

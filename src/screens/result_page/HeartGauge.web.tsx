@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
 
+import { localInterstitialLayer } from '@/platform/localInterstitialLayer';
 import { pageVisibility } from '@/platform/pageVisibility';
 import { colors } from '@/theme';
 import { useReducedMotion } from '@/widget/useReducedMotion';
@@ -35,12 +36,16 @@ const pausedLiquidStyle: CSSProperties = { ...liquidStyle, animationPlayState: '
 const { animation: _wave, willChange: _layer, ...restingLiquidStyle } = liquidStyle;
 
 const tabHidden = () => pageVisibility.hidden;
+const watchAd = (onChange: () => void) => localInterstitialLayer.subscribe(onChange);
+const adShown = () => localInterstitialLayer.open;
 
 export function HeartGauge({ scoreText, scoreValue }: HeartGaugeProps) {
   // Under reduced motion the surface stands still at the fill level; it is also held while
   // the tab is hidden, so nothing moves where nobody can see it.
   const still = useReducedMotion();
   const hidden = useSyncExternalStore(pageVisibility.subscribe, tabHidden, tabHidden);
+  // An interstitial covers the whole app: nobody sees the wave under it either.
+  const covered = useSyncExternalStore(watchAd, adShown, adShown);
   const liquid = liquidPath({
     level: scoreValue,
     width: HEART_WIDTH,
@@ -54,7 +59,7 @@ export function HeartGauge({ scoreText, scoreValue }: HeartGaugeProps) {
         <style>{waveKeyframes}</style>
         {liquid ? (
           <div
-            style={still ? restingLiquidStyle : hidden ? pausedLiquidStyle : liquidStyle}
+            style={still ? restingLiquidStyle : hidden || covered ? pausedLiquidStyle : liquidStyle}
             data-testid="liquid"
           >
             <svg
