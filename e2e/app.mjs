@@ -59,3 +59,12 @@ export async function openHome(page, path = '/', { startUpMs = 0 } = {}) {
  */
 export const TAP_PAUSE_MS = 350;
 export const pauseBetweenTaps = (page) => page.clock.runFor(TAP_PAUSE_MS);
+
+/** Types both names and presses "Test Score"; resolves once the result screen is up. */
+export async function testNames(page, hisName, herName) {
+  await page.getByLabel('His name').fill(hisName);
+  await page.getByLabel('Her name').fill(herName);
+  await page.getByRole('button', { name: 'Test Score' }).click();
+  await page.getByText('Your Love Score').waitFor();
+  await pauseBetweenTaps(page);
+}

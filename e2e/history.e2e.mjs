@@ -1,14 +1,6 @@
 // The browser's history never brings back a stale result or loses a live one: Forward to a
 // closed result, Back while the interstitial covers a result, and Back after a reload.
-import { openHome, pauseBetweenTaps, SPLASH_MS } from './app.mjs';
-
-async function testNames(page, hisName, herName) {
-  await page.getByLabel('His name').fill(hisName);
-  await page.getByLabel('Her name').fill(herName);
-  await page.getByRole('button', { name: 'Test Score' }).click();
-  await page.getByText('Your Love Score').waitFor();
-  await pauseBetweenTaps(page);
-}
+import { openHome, pauseBetweenTaps, SPLASH_MS, testNames } from './app.mjs';
 
 const testScore = (page) => page.getByRole('button', { name: 'Test Score' });
 /** Lets page transitions and history steps finish. */

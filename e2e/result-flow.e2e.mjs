@@ -1,18 +1,10 @@
 // One test from end to end: names in, score out, shared, and back to an empty home.
 
-import { openHome as openApp, pauseBetweenTaps, TAP_PAUSE_MS } from './app.mjs';
+import { openHome as openApp, pauseBetweenTaps, TAP_PAUSE_MS, testNames } from './app.mjs';
 
 // These flows are not about ads: with every test ad failing to load, no interstitial
 // covers the second test of a flow (e2e/ads.e2e.mjs covers the ads).
 const openHome = (page, path = '/?ads=fail') => openApp(page, path);
-
-async function testNames(page, hisName, herName) {
-  await page.getByLabel('His name').fill(hisName);
-  await page.getByLabel('Her name').fill(herName);
-  await page.getByRole('button', { name: 'Test Score' }).click();
-  await page.getByText('Your Love Score').waitFor();
-  await pauseBetweenTaps(page);
-}
 
 export const tests = [
   {

@@ -1,31 +1,8 @@
 // From launch: the pink splash, its fade-in, and the hand-over to the home screen.
 import { openHome, SPLASH_MS } from './app.mjs';
+import { pixelsAt } from './pixels.mjs';
 
 const PINK = [255, 64, 129]; // the theme's pink accent, #FF4081
-const SCALE = 2; // the context's deviceScaleFactor
-
-/** The screenshot's colours at the given points (CSS pixels), as [r, g, b]. */
-async function coloursAt(page, points) {
-  const png = await page.screenshot();
-  return page.evaluate(
-    async ({ base64, points, scale }) => {
-      // Decoded from bytes, not loaded from a data: address, which the page's CSP refuses.
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d');
-      context.drawImage(image, 0, 0);
-      return points.map(([x, y]) => [
-        ...context
-          .getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1)
-          .data.slice(0, 3),
-      ]);
-    },
-    { base64: png.toString('base64'), points, scale: SCALE }
-  );
-}
 
 const near = (colour, expected, tolerance = 4) =>
   colour.every((channel, i) => Math.abs(channel - expected[i]) <= tolerance);
@@ -61,7 +38,7 @@ export const tests = [
       const opacity = async () =>
         Number(await column.evaluate((el) => getComputedStyle(el).opacity));
 
-      const firstFrame = await coloursAt(page, SAMPLE_POINTS);
+      const firstFrame = await pixelsAt(page, SAMPLE_POINTS);
       assert.ok(
         firstFrame.every((colour) => near(colour, PINK)),
         `first frame: ${JSON.stringify(firstFrame)}`
@@ -80,7 +57,7 @@ export const tests = [
       // The fade starts on the splash's first frame: one frame past 3 s it is complete.
       await runTo(3020);
       assert.equal(await opacity(), 1);
-      const [heart] = await coloursAt(page, [LOGO_HEART]);
+      const [heart] = await pixelsAt(page, [LOGO_HEART]);
       assert.ok(near(heart, [255, 255, 255], 12), `logo at 3 s: ${heart}`);
 
       const testScore = page.getByRole('button', { name: 'Test Score' });
