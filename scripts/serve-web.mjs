@@ -64,10 +64,6 @@ export const securityHeaders = {
   'Content-Security-Policy': contentSecurityPolicy,
 };
 
-export function contentTypeFor(filePath) {
-  return contentTypes[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
-}
-
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
