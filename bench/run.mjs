@@ -13,11 +13,11 @@
 //   CHROMIUM_PATH=...       browser binary, default chromium on PATH
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildWeb } from '../scripts/build-web.mjs';
 import { startServer } from '../scripts/serve-web.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { idleCost } from './lib/idle.mjs';
@@ -34,22 +34,6 @@ function positiveInt(name, raw, fallback) {
   const n = Number(raw);
   if (!Number.isInteger(n) || n <= 0) throw new Error(`Invalid ${name}: ${raw}`);
   return n;
-}
-
-function build(outDir) {
-  console.log(`# building the web export into ${path.relative(root, outDir)}/`);
-  const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
-  const result = spawnSync(
-    process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--output-dir', path.relative(root, outDir)],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-    }
-  );
-  if (result.error) throw result.error;
-  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
 }
 
 const loadAverage = () =>
@@ -80,7 +64,7 @@ async function main() {
   const outPath = process.env.BENCH_OUT ?? (only.length === 0 ? 'bench/RESULTS.md' : null);
   const out = outPath === null ? null : path.resolve(root, outPath);
 
-  if (process.env.BENCH_SKIP_BUILD !== '1') build(dist);
+  if (process.env.BENCH_SKIP_BUILD !== '1') await buildWeb({ outDir: dist, quiet: true });
   if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error(`${dist}/index.html is missing; run without BENCH_SKIP_BUILD=1 to build it.`);
   }

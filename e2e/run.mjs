@@ -1,6 +1,6 @@
 // End-to-end runner behind `npm run e2e`.
 //
-// Builds the web export into dist/, serves it on a free local port, and runs
+// Builds the web version into dist/ as `npm start` does, serves it on a free local port, and runs
 // every e2e/**/*.e2e.mjs case file in headless Chromium (see harness.mjs for
 // the case-file format).
 //
@@ -8,15 +8,14 @@
 //   E2E_GREP=text        only tests whose name (or file path) contains text
 //   E2E_TIMEOUT_MS=N     per-test time limit, default 60000
 //   CHROMIUM_PATH=...    browser binary, default chromium on PATH
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { buildWeb } from '../scripts/build-web.mjs';
 import { startServer } from '../scripts/serve-web.mjs';
 import { CHROMIUM_ARGS, findCaseFiles, findChromium, loadTests, runTest } from './harness.mjs';
 
@@ -33,24 +32,6 @@ function readTimeout(env) {
   return ms;
 }
 
-function buildWeb() {
-  console.log('# building web export into dist/');
-  const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
-  const result = spawnSync(
-    process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--output-dir', 'dist'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-    }
-  );
-  if (result.error) throw result.error;
-  if (result.status !== 0) {
-    throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
-  }
-}
-
 function indent(text) {
   return text
     .split('\n')
@@ -62,7 +43,7 @@ async function main() {
   const timeoutMs = readTimeout(process.env);
   const grep = process.env.E2E_GREP ?? '';
 
-  if (process.env.E2E_SKIP_BUILD !== '1') buildWeb();
+  if (process.env.E2E_SKIP_BUILD !== '1') await buildWeb({ outDir: distDir });
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error('dist/index.html is missing; run without E2E_SKIP_BUILD=1 to build it.');
   }

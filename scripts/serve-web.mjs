@@ -1,16 +1,20 @@
-// Serves the exported web build (dist/) on the loopback interface.
+// Serves the web build (dist/, made by scripts/build-web.mjs) on the loopback interface,
+// as a production host would: sirv sends the brotli or gzip copy the build wrote beside each
+// file when the browser accepts it; content-hashed files are cached for a year, everything
+// else is revalidated; any address that is not a file gets the app.
 //
 //   node scripts/serve-web.mjs [--port N] [--dir PATH]
 //
 // PORT=N works too; 0 picks a free port. The default folder is dist/.
 //
-// The e2e runner imports startServer() so the browser tests hit exactly what
+// The e2e runner and the benchmarks import startServer() so the browser hits exactly what
 // this script serves.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import sirv from 'sirv';
 
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8081;
@@ -60,99 +64,103 @@ export const securityHeaders = {
   'Content-Security-Policy': contentSecurityPolicy,
 };
 
-export function contentTypeFor(filePath) {
-  return contentTypes[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/**
+ * Expo names what it bundles and copies from the project after its content: the bundles
+ * under _expo/static/ ("index-<md5>.js") and the assets under assets/ ("logo.<md5>.png",
+ * "icon.<md5>@2x.png"). A new build of such a file is a new name, so it can be cached for
+ * good. index.html and what comes from public/ keep their names and must be revalidated.
+ */
+export function isContentHashed(pathname) {
+  return /^\/(?:_expo\/static|assets)\/(?:[^/]+\/)*[^/]*[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.\w+$/.test(
+    pathname
+  );
 }
 
 /**
- * Maps a raw request path ("/assets/a%20b.png") onto a file inside root.
- * Returns null when the path can't be decoded or would land outside root.
+ * The encodings of ours that an Accept-Encoding header allows, best first ("br, gzip").
+ * sirv only looks for the words in the header, so "gzip;q=0" (gzip refused) would get gzip.
  */
-export function resolveInside(root, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
+export function acceptedEncodings(header = '') {
+  const weights = new Map();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isNaN(weight) ? 0 : weight);
   }
-  if (decoded.includes('\0')) return null;
-  const target = path.join(root, decoded.replace(/\\/g, '/'));
-  const rel = path.relative(root, target);
-  if (rel === '..' || rel.startsWith('..' + path.sep) || path.isAbsolute(rel)) return null;
-  return target;
+  const allows = (name) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+  return ['br', 'gzip'].filter(allows).join(', ');
 }
 
-async function fileAt(filePath) {
+/** The request's path as sirv matches it: decoded where it can be, else as sent. */
+function decodedPath(pathname) {
   try {
-    const info = await stat(filePath);
-    return info.isFile() ? info : null;
+    return decodeURI(pathname);
   } catch {
-    return null;
+    return pathname;
   }
 }
 
-function send(res, status, headers, body) {
-  res.writeHead(status, { ...securityHeaders, ...headers });
-  res.end(body);
-}
-
-function sendText(res, status, text) {
-  send(res, status, { 'Content-Type': 'text/plain; charset=utf-8' }, text + '\n');
+function sendText(res, status, text, headers = {}) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
+  res.end(text + '\n');
 }
 
 function createHandler(root) {
-  const indexFile = path.join(root, 'index.html');
+  const notFound = (_req, res) => {
+    res.setHeader('Cache-Control', REVALIDATE);
+    sendText(res, 404, 'Not found');
+  };
+  // dev: false reads the folder's list of files once, at start, and serves only those, so
+  // no address can reach outside the folder. single: an address without a file gets
+  // index.html, except one that names a file ("/missing.js", which ignores keeps a 404).
+  const serveFiles = sirv(root, {
+    dev: false,
+    etag: true,
+    brotli: true,
+    gzip: true,
+    single: true,
+    ignores: [String.raw`[^/]\.[^/]*$`],
+    setHeaders(res, pathname) {
+      // Ours name the charset. Only for a file asked for by its name: the app shell keeps
+      // sirv's text/html.
+      const type = contentTypes[path.extname(pathname).toLowerCase()];
+      if (type) res.setHeader('Content-Type', type);
+    },
+    onNoMatch: notFound,
+  });
 
-  return async function handle(req, res) {
+  return function handle(req, res) {
+    // Set before sirv runs, so its 304 answers carry them too.
+    for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
+
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      send(res, 405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
+      sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
       return;
     }
-
-    // Work on the raw path: URL parsing would quietly fold "/../" away, and we
-    // want to refuse those outright rather than serve something else.
     const pathname = (req.url ?? '/').split(/[?#]/)[0];
     if (!pathname.startsWith('/')) {
       sendText(res, 400, 'Bad request');
       return;
     }
-    const target = resolveInside(root, pathname);
-    if (target === null) {
-      sendText(res, 403, 'Forbidden');
+    const filePath = decodedPath(pathname);
+    // The .br and .gz copies stand in for their file; asked for by name, sirv would send
+    // them as that file with their encoding, whatever the browser accepts.
+    if (/\.(?:br|gz)$/.test(filePath)) {
+      notFound(req, res);
       return;
     }
-
-    let filePath = target;
-    let info = await fileAt(filePath);
-    if (!info && (await stat(filePath).catch(() => null))?.isDirectory()) {
-      filePath = path.join(filePath, 'index.html');
-      info = await fileAt(filePath);
-    }
-    // Client-side routes ("/result") have no extension; hand them the app shell.
-    // A missing asset ("/missing.js") is a real 404.
-    if (!info && path.extname(pathname) === '') {
-      filePath = indexFile;
-      info = await fileAt(filePath);
-    }
-    if (!info) {
-      sendText(res, 404, 'Not found');
-      return;
-    }
-
-    const isHtml = filePath.endsWith('.html');
-    res.writeHead(200, {
-      ...securityHeaders,
-      'Content-Type': contentTypeFor(filePath),
-      'Content-Length': info.size,
-      'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=3600',
-    });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    createReadStream(filePath)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    req.headers['accept-encoding'] = acceptedEncodings(req.headers['accept-encoding']);
+    // sirv reads Range loosely ("bytes=0-0" gets the whole file, "bytes=5-2" throws) and
+    // nothing here needs part of a file: answer every request with the whole of it.
+    delete req.headers.range;
+    res.setHeader('Vary', 'Accept-Encoding');
+    res.setHeader('Cache-Control', isContentHashed(filePath) ? IMMUTABLE : REVALIDATE);
+    serveFiles(req, res);
   };
 }
 
@@ -208,9 +216,12 @@ async function main() {
   const port = parsePort(argv, process.env);
   const dirArg = argValue(argv, '--dir');
   const dir = dirArg ? path.resolve(dirArg) : defaultDist();
-  if (!(await fileAt(path.join(dir, 'index.html')))) {
-    console.error(`No web build at ${dir}. Run: npx expo export --platform web`);
+  if (!existsSync(path.join(dir, 'index.html'))) {
+    console.error(`No web build at ${dir}. Run: node scripts/build-web.mjs`);
     process.exit(1);
+  }
+  if (!existsSync(path.join(dir, 'index.html.br'))) {
+    console.warn('This build is not precompressed: build it with node scripts/build-web.mjs.');
   }
   const { url, close } = await startServer({ dir, port });
   console.log(`Velmora is running at ${url}`);

@@ -1,0 +1,79 @@
+// Builds the web version: Expo's export, then the steps that finish it for serving.
+// `npm start`, the e2e runner and the benchmarks all build through buildWeb(), so what
+// they serve is the same.
+//
+//   node scripts/build-web.mjs [--out-dir PATH]     (default dist/)
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { precompress } from './precompress.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** The export's environment: offline, no prompts, no telemetry. Build flags go here too. */
+export const exportEnv = {
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+};
+
+/**
+ * What runs on the exported folder, in order, each as `step(outDir)`. Anything that
+ * rewrites a file goes before the precompression, which must stay last so that the .br and
+ * .gz copies match what they stand for.
+ */
+export const postExportSteps = [
+  async function precompressFiles(outDir) {
+    const files = await precompress(outDir);
+    const sum = (key) => files.reduce((total, file) => total + (file[key] ?? file.raw), 0);
+    return `precompressed ${files.length} files: ${sum('raw')} bytes, ${sum('gz')} gzip, ${sum('br')} brotli`;
+  },
+];
+
+function runExport(outDir, quiet) {
+  const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+  const result = spawnSync(
+    process.execPath,
+    [expoCli, 'export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: root,
+      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+      env: { ...process.env, ...exportEnv },
+    }
+  );
+  if (result.error) throw result.error;
+  if (result.status !== 0) {
+    throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+  }
+}
+
+/**
+ * Exports the web build into outDir (emptied first by Expo) and runs the post-export steps.
+ * quiet leaves out Expo's progress; errors still show.
+ */
+export async function buildWeb({ outDir = path.join(root, 'dist'), quiet = false } = {}) {
+  const dir = path.resolve(root, outDir);
+  console.log(`# building the web export into ${path.relative(root, dir) || '.'}/`);
+  runExport(dir, quiet);
+  for (const step of postExportSteps) {
+    const note = await step(dir);
+    if (note) console.log(`# ${note}`);
+  }
+}
+
+function argValue(argv, name) {
+  const inline = argv.find((a) => a.startsWith(`${name}=`));
+  if (inline) return inline.slice(name.length + 1);
+  const i = argv.indexOf(name);
+  return i === -1 ? undefined : argv[i + 1];
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const outDir = argValue(process.argv.slice(2), '--out-dir');
+  buildWeb({ outDir: outDir && path.resolve(outDir) }).catch((err) => {
+    console.error(`build-web: ${err?.message ?? err}`);
+    process.exit(1);
+  });
+}

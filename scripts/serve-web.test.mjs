@@ -1,0 +1,257 @@
+// The web server on a small build laid out as Expo exports one, precompressed as
+// build-web.mjs does: what each kind of address gets, in which encoding, cached how.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { randomBytes } from 'node:crypto';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
+
+import { precompress } from './precompress.mjs';
+import {
+  acceptedEncodings,
+  contentSecurityPolicy,
+  IMMUTABLE,
+  REVALIDATE,
+  startServer,
+} from './serve-web.mjs';
+
+const HASH = '5d6588b0e975f3b9657298fe39677d12';
+const JS = `/_expo/static/js/web/index-${HASH}.js`;
+const FONT = `/assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.${HASH}.ttf`;
+const PNG = `/assets/node_modules/@react-navigation/elements/clear-icon.${HASH}@2x.png`;
+const SECRET = 'outside the build';
+
+const files = {
+  '/index.html': `<!doctype html><html><head><title>Velmora</title></head><body>${'<div></div>'.repeat(40)}</body></html>`,
+  [JS]: 'console.log("bundle");\n'.repeat(300),
+  [FONT]: Buffer.alloc(4000, 7),
+  [PNG]: randomBytes(3000),
+  '/lottie-worker.js': 'self.onmessage = () => {};\n'.repeat(200),
+  '/favicon.ico': Buffer.alloc(2000, 1),
+  '/tiny.txt': 'a',
+};
+
+let root;
+let server;
+
+before(async () => {
+  root = await mkdtemp(path.join(os.tmpdir(), 'serve-web-'));
+  // The folder's neighbour, which no address may reach.
+  await writeFile(path.join(root, 'package.json'), SECRET);
+  const site = path.join(root, 'site');
+  for (const [name, body] of Object.entries(files)) {
+    await mkdir(path.dirname(path.join(site, name)), { recursive: true });
+    await writeFile(path.join(site, name), body);
+  }
+  await precompress(site);
+  server = await startServer({ dir: site, port: 0 });
+});
+
+after(async () => {
+  await server?.close();
+  await rm(root, { recursive: true, force: true });
+});
+
+/** One request with the path sent exactly as written (no URL clean-up in between). */
+function request(urlPath, { method = 'GET', headers = {} } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port: server.port, method, path: urlPath, headers },
+      (res) => {
+        const chunks = [];
+        res.on('data', (chunk) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) })
+        );
+      }
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function decoded({ headers, body }) {
+  switch (headers['content-encoding']) {
+    case 'br':
+      return zlib.brotliDecompressSync(body);
+    case 'gzip':
+      return zlib.gunzipSync(body);
+    case undefined:
+      return body;
+    default:
+      throw new Error(`unexpected encoding ${headers['content-encoding']}`);
+  }
+}
+
+const BROWSER = 'gzip, deflate, br, zstd';
+const app = { status: 200, file: '/index.html', cache: REVALIDATE, type: 'text/html' };
+const notFound = { status: 404, cache: REVALIDATE };
+
+describe('serve-web', () => {
+  const cases = [
+    // The smallest copy the request accepts.
+    ['/', { 'accept-encoding': BROWSER }, { ...app, encoding: 'br' }],
+    ['/', { 'accept-encoding': 'gzip, deflate' }, { ...app, encoding: 'gzip' }],
+    ['/', {}, { ...app, encoding: undefined }],
+    ['/index.html', { 'accept-encoding': 'br;q=0, gzip' }, { ...app, encoding: 'gzip' }],
+    ['/index.html', { 'accept-encoding': '*;q=0.5' }, { ...app, encoding: 'br' }],
+    ['/index.html', { 'accept-encoding': 'br;q=0, gzip;q=0' }, { ...app, encoding: undefined }],
+    // Each kind of file: named after its content, or not.
+    [
+      JS,
+      { 'accept-encoding': BROWSER },
+      { status: 200, file: JS, encoding: 'br', cache: IMMUTABLE, type: 'text/javascript' },
+    ],
+    [
+      FONT,
+      { 'accept-encoding': 'gzip' },
+      { status: 200, file: FONT, encoding: 'gzip', cache: IMMUTABLE, type: 'font/ttf' },
+    ],
+    [
+      PNG,
+      { 'accept-encoding': BROWSER },
+      { status: 200, file: PNG, encoding: undefined, cache: IMMUTABLE, type: 'image/png' },
+    ],
+    [
+      '/lottie-worker.js',
+      { 'accept-encoding': BROWSER },
+      { status: 200, file: '/lottie-worker.js', encoding: 'br', cache: REVALIDATE },
+    ],
+    [
+      '/favicon.ico',
+      { 'accept-encoding': BROWSER },
+      { status: 200, file: '/favicon.ico', encoding: 'br', cache: REVALIDATE },
+    ],
+    // Too small to gain from a compressed copy.
+    ['/tiny.txt', { 'accept-encoding': BROWSER }, { status: 200, file: '/tiny.txt' }],
+    // Range is not served in parts; a backwards one must not bring the server down.
+    [JS, { range: 'bytes=0-0' }, { status: 200, file: JS, encoding: undefined }],
+    [JS, { range: 'bytes=5-2' }, { status: 200, file: JS, encoding: undefined }],
+    [JS, { range: 'bytes=-10' }, { status: 200, file: JS, encoding: undefined }],
+    // Any address that is not a file gets the app, malformed ones too.
+    ...[
+      '/result',
+      '/about/',
+      '/?ads=fail',
+      '/%',
+      '/Ann%E0%A4%A',
+      '/about/%zz',
+      '/%00',
+      '/.well',
+      '/_expo/static/',
+    ].map((p) => [p, { 'accept-encoding': BROWSER }, { ...app, encoding: 'br' }]),
+    // A missing file is a 404, and not one to keep for a year.
+    ...[
+      '/missing.js',
+      JS.replace(HASH, HASH.replace('5', '6')),
+      PNG.replace(HASH, HASH.replace('5', '6')),
+      '/Ann%E0%A4%A.js',
+      // The precompressed copies are not files of the site.
+      '/index.html.br',
+      `${JS}.gz`,
+      '/index.html%2Ebr',
+      '/index.html.b%72',
+    ].map((p) => [p, { 'accept-encoding': BROWSER }, notFound]),
+  ];
+
+  for (const [urlPath, headers, want] of cases) {
+    it(`GET ${urlPath} ${JSON.stringify(headers)}`, async () => {
+      const res = await request(urlPath, { headers });
+      assert.equal(res.status, want.status);
+      assert.equal(res.headers['content-security-policy'], contentSecurityPolicy);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff');
+      assert.equal(res.headers['cache-control'], want.cache ?? res.headers['cache-control']);
+      if (want.status !== 200) return;
+      assert.equal(res.headers['content-encoding'], want.encoding);
+      assert.equal(res.headers.vary, 'Accept-Encoding');
+      assert.equal(res.headers['content-range'], undefined);
+      assert.equal(Number(res.headers['content-length']), res.body.length);
+      if (want.type) assert.ok(res.headers['content-type'].startsWith(want.type));
+      assert.deepEqual(decoded(res), Buffer.from(files[want.file]));
+    });
+  }
+
+  it('never sends a file from outside its folder', async () => {
+    const escapes = [
+      '/../package.json',
+      '/%2e%2e/package.json',
+      '/..%2fpackage.json',
+      '/%2E%2E%2Fpackage.json',
+      '/assets/../../package.json',
+      '/..%5cpackage.json',
+      '/..\\package.json',
+      '//../package.json',
+      `/${'%2e%2e/'.repeat(8)}package.json`,
+    ];
+    for (const urlPath of escapes) {
+      const res = await request(urlPath);
+      assert.ok(!res.body.toString().includes(SECRET), urlPath);
+      if (res.status === 200) assert.deepEqual(res.body, Buffer.from(files['/index.html']));
+      else assert.equal(res.status, 404, urlPath);
+    }
+  });
+
+  it('answers HEAD with the headers of the copy a GET would get, and no body', async () => {
+    const headers = { 'accept-encoding': BROWSER };
+    const [get, head] = [
+      await request(JS, { headers }),
+      await request(JS, { method: 'HEAD', headers }),
+    ];
+    assert.equal(head.status, 200);
+    assert.equal(head.body.length, 0);
+    for (const name of ['content-encoding', 'content-length', 'content-type', 'cache-control']) {
+      assert.equal(head.headers[name], get.headers[name], name);
+    }
+  });
+
+  it('refuses every other method', async () => {
+    for (const method of ['POST', 'PUT', 'DELETE', 'OPTIONS']) {
+      const res = await request('/', { method });
+      assert.equal(res.status, 405, method);
+      assert.equal(res.headers.allow, 'GET, HEAD');
+    }
+  });
+
+  it('revalidates an unhashed file per encoding, with its headers on the 304', async () => {
+    const br = { 'accept-encoding': BROWSER };
+    const first = await request('/lottie-worker.js', { headers: br });
+    const etag = first.headers.etag;
+    assert.ok(etag);
+
+    const again = await request('/lottie-worker.js', { headers: { ...br, 'if-none-match': etag } });
+    assert.equal(again.status, 304);
+    assert.equal(again.headers['cache-control'], REVALIDATE);
+    assert.equal(again.headers.vary, 'Accept-Encoding');
+    assert.equal(again.headers['content-security-policy'], contentSecurityPolicy);
+
+    // The gzip copy is another representation: the brotli copy's tag does not stand for it.
+    const gzip = { 'accept-encoding': 'gzip', 'if-none-match': etag };
+    assert.equal((await request('/lottie-worker.js', { headers: gzip })).status, 200);
+  });
+});
+
+describe('acceptedEncodings', () => {
+  const table = [
+    [undefined, ''],
+    ['', ''],
+    ['gzip, deflate, br, zstd', 'br, gzip'],
+    ['GZIP', 'gzip'],
+    ['deflate', ''],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['gzip ; q=0 , br', 'br'],
+    ['*', 'br, gzip'],
+    ['*;q=0', ''],
+    ['*, gzip;q=0', 'br'],
+    ['identity', ''],
+    ['br;q=abc', ''],
+  ];
+  for (const [header, want] of table) {
+    it(`${JSON.stringify(header)} -> ${JSON.stringify(want)}`, () => {
+      assert.equal(acceptedEncodings(header), want);
+    });
+  }
+});
