@@ -18,6 +18,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { injectPreloads } from '../scripts/inject-preloads.mjs';
 import { startServer } from '../scripts/serve-web.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { idleCost } from './lib/idle.mjs';
@@ -50,6 +51,7 @@ function build(outDir) {
   );
   if (result.error) throw result.error;
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+  injectPreloads(outDir);
 }
 
 const loadAverage = () =>

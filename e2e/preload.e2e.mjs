@@ -1,5 +1,6 @@
-// On a phone's network the home screen's files arrive during the splash, so its first frame
-// is complete: the backdrop drawn, the icons in their fonts.
+// On a phone's network the splash's logo loads with the page, and the home screen's files
+// arrive during the splash, so its first frame is complete: the backdrop drawn, the icons in
+// their fonts.
 
 // Slow 4G, as the benchmark's phone profile: 1.6 Mbps down, 750 kbps up, 150 ms round trip.
 const SLOW_4G = {
@@ -36,7 +37,7 @@ function recordFirstHomeFrame({ fontFamilies, maleSign }) {
 
 export const tests = [
   {
-    name: "on slow 4G the home screen's first frame has its backdrop and icon fonts",
+    name: "on slow 4G the logo loads with the page and the home screen's first frame is complete",
     async run({ page, context, assert }) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
@@ -54,6 +55,17 @@ export const tests = [
         fontsLoaded: ICON_FONTS,
         maleSignDrawn: true,
       });
+
+      // The logo was asked for while the page's script was still arriving, not after it ran.
+      const timing = await page.evaluate(() => {
+        const entries = performance.getEntriesByType('resource');
+        const script = document.querySelector('script[src]').src;
+        return {
+          logoRequested: entries.find((entry) => /\/vmlogo\.\w+\.png$/.test(entry.name))?.startTime,
+          scriptArrived: entries.find((entry) => entry.name === script)?.responseEnd,
+        };
+      });
+      assert.ok(timing.logoRequested < timing.scriptArrived, JSON.stringify(timing));
     },
   },
 ];

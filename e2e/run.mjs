@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { injectPreloads } from '../scripts/inject-preloads.mjs';
 import { startServer } from '../scripts/serve-web.mjs';
 import { CHROMIUM_ARGS, findCaseFiles, findChromium, loadTests, runTest } from './harness.mjs';
 
@@ -49,6 +50,7 @@ function buildWeb() {
   if (result.status !== 0) {
     throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
   }
+  injectPreloads(distDir);
 }
 
 function indent(text) {
