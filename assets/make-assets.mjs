@@ -1,28 +1,32 @@
 /**
  * Draws Velmora's bundled artwork from code:
  *   - vmbgimage.png, vmlogo.png, zqfeatured.png: SVG rendered to PNG by headless Chromium
- *     (driven through playwright-core);
+ *     (driven through playwright-core), each at its largest use on a phone at 3x density;
+ *     vmicon.png, the same logo at 1024 x 1024, for the store and launcher icons;
  *   - love2.json, editorgnmejqhg.json, warninganimation.json, heartbeat.json: Lottie 5.7
  *     animations made of shape layers only, so they play in lottie-web's light SVG player and
  *     in lottie-react-native alike.
  *
  * Run from the project root:  node assets/make-assets.mjs
+ * ONLY=vmlogo.png,vmicon.png redraws only those images; OUT_DIR=path writes elsewhere (to
+ * compare a change before keeping it).
  *
  * Output is deterministic (seeded random), so re-running only changes files when the drawing
  * code changes. Chromium comes from CHROMIUM_PATH or the first chromium/chrome found on PATH.
  *
  * PNGs are captured at 2x (or 4x) and averaged back down: Chromium dithers gradients with a
  * fine pattern that PNG compresses badly, and averaging the blocks cancels most of it (and
- * smooths edges). The result is written as plain 8-bit RGB.
+ * smooths edges). The result is written as plain 8-bit RGB, with the row filters and zlib
+ * strategy that pack it smallest.
  */
 import { Buffer } from 'node:buffer';
 import { existsSync, writeFileSync } from 'node:fs';
-import { deflateSync, inflateSync } from 'node:zlib';
+import { constants, deflateSync, inflateSync } from 'node:zlib';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-const OUT_DIR = dirname(fileURLToPath(import.meta.url));
+const OUT_DIR = process.env.OUT_DIR ?? dirname(fileURLToPath(import.meta.url));
 
 const PALETTE = {
   accent: '#FF4081',
@@ -760,8 +764,10 @@ function heartbeat() {
 // PNG artwork (SVG)
 // ---------------------------------------------------------------------------------------------
 
+// The drawing fills the whole image whatever its size: the backdrop is drawn in 1080 x 1920
+// units and stretched to its image, as the app stretches the image to the screen.
 const svgDoc = (w, h, body, viewBox = `0 0 ${w} ${h}`) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}" preserveAspectRatio="none">${body}</svg>`;
 
 // Backdrop behind the home and result screens. The app darkens it to 40 %, so it is drawn
 // bright: pink to purple, with bokeh and a scatter of hearts, thinner around the middle where
@@ -856,7 +862,7 @@ function backdropSvg(outW, outH) {
 
 // App logo and icon: white heart with a pink heartbeat trace on the flat accent pink. Kept
 // inside the middle ~60 % so adaptive-icon masks never cut into it.
-function logoSvg() {
+function logoSvg(size) {
   const S = 1024;
   const width = 560;
   const cx = S / 2;
@@ -882,12 +888,12 @@ function logoSvg() {
     <path d="${heartD(width, cx, cy)}" fill="url(#heartShade)"/>
     <path d="${pulseD(width, cx, cy)}" fill="none" stroke="${PALETTE.accent}" stroke-width="34"
       stroke-linecap="round" stroke-linejoin="round"/>`;
-  return svgDoc(S, S, body);
+  return svgDoc(size, size, body, `0 0 ${S} ${S}`);
 }
 
 // The maker's featured banner. The app crops it to cover a 70-unit-high strip, so the lockup
 // stays inside the middle band.
-function bannerSvg() {
+function bannerSvg(outW, outH) {
   const W = 1024;
   const H = 256;
   const rand = rng(11);
@@ -938,7 +944,7 @@ function bannerSvg() {
         font-size="84" letter-spacing="1"><tspan font-weight="700">Velmora</tspan><tspan
         dx="22" font-weight="400" opacity="0.92">Apps</tspan></text>
     </g>`;
-  return svgDoc(W, H, body);
+  return svgDoc(outW, outH, body, `0 0 ${W} ${H}`);
 }
 
 // Centres the banner lockup once the text has been laid out and measured.
@@ -1045,14 +1051,17 @@ function downsample({ width, height, bpp, px }, factor, step = 1) {
   return { width: w, height: h, px: out };
 }
 
-/** RGB PNG, picking per row the filter with the smallest residuals. */
-function encodePng({ width, height, px }) {
+/** The image's rows, each led by its filter byte: `filterFor(y)` picks it, or -1 for the
+ * filter with the smallest residuals on that row. */
+function filterRows({ width, height, px }, filterFor) {
   const stride = width * 3;
   const raw = Buffer.alloc((stride + 1) * height);
   const line = Buffer.alloc(stride);
   for (let y = 0; y < height; y++) {
+    const fixedFilter = filterFor(y);
     let best = Infinity;
     for (let f = 0; f < 5; f++) {
+      if (fixedFilter >= 0 && f !== fixedFilter) continue;
       let cost = 0;
       for (let x = 0; x < stride; x++) {
         const i = y * stride + x;
@@ -1067,6 +1076,23 @@ function encodePng({ width, height, px }) {
         raw[y * (stride + 1)] = f;
         line.copy(raw, y * (stride + 1) + 1);
       }
+    }
+  }
+  return raw;
+}
+
+/**
+ * RGB PNG, lossless. Tries the per-row filter choice and each filter on every row, each with
+ * zlib's default and filtered strategies at level 9, and keeps the smallest.
+ */
+function encodePng(image) {
+  const { width, height } = image;
+  let idat = null;
+  for (const filterFor of [() => -1, ...[0, 1, 2, 3, 4].map((f) => () => f)]) {
+    const raw = filterRows(image, filterFor);
+    for (const strategy of [constants.Z_DEFAULT_STRATEGY, constants.Z_FILTERED]) {
+      const packed = deflateSync(raw, { level: 9, memLevel: 9, strategy });
+      if (!idat || packed.length < idat.length) idat = packed;
     }
   }
   const chunk = (type, data) => {
@@ -1084,7 +1110,7 @@ function encodePng({ width, height, px }) {
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9, memLevel: 9 })),
+    chunk('IDAT', idat),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -1112,7 +1138,8 @@ async function renderPngs(jobs) {
       );
       await page.evaluate(() => document.fonts.ready);
       if (prepare) await page.evaluate(prepare);
-      const shot = await page.screenshot({ clip: { x: 0, y: 0, width, height } });
+      // The backdrop at 4x is a very large capture: give it time.
+      const shot = await page.screenshot({ clip: { x: 0, y: 0, width, height }, timeout: 180_000 });
       await page.close();
       const image = downsample(decodePng(shot), supersample, step);
       if (image.width !== width || image.height !== height) {
@@ -1140,17 +1167,31 @@ for (const [file, data] of Object.entries(animations)) {
   console.log(`wrote ${file} (${data.w}x${data.h}, ${data.op} frames @ ${data.fr} fps)`);
 }
 
-await renderPngs([
-  // The backdrop is almost all gradient. 4x sampling plus 7-bit levels keeps it well under
-  // 400 KB at full size; the steps vanish once the app dims it to 40 %.
-  {
-    file: 'vmbgimage.png',
-    width: 1080,
-    height: 1920,
-    svg: backdropSvg(1080, 1920),
-    supersample: 4,
-    step: 2,
-  },
-  { file: 'vmlogo.png', width: 1024, height: 1024, svg: logoSvg() },
-  { file: 'zqfeatured.png', width: 1024, height: 256, svg: bannerSvg(), prepare: centreLockup },
-]);
+// Each image at its largest use on a phone at 3x density (430 wide is the widest common phone).
+// The store icon is kept apart: app.json makes the launcher icons and the native launch screen
+// from it.
+await renderPngs(
+  [
+    // Stretched over the whole screen (430 x 932 at most). Almost all gradient: 4x sampling and
+    // 6-bit levels; the steps vanish once the app dims it to 40 %.
+    {
+      file: 'vmbgimage.png',
+      width: 1290,
+      height: 2796,
+      svg: backdropSvg(1290, 2796),
+      supersample: 4,
+      step: 4,
+    },
+    // Drawn 150 x 150 on the splash and the about screen.
+    { file: 'vmlogo.png', width: 450, height: 450, svg: logoSvg(450), supersample: 4 },
+    { file: 'vmicon.png', width: 1024, height: 1024, svg: logoSvg(1024) },
+    // Covers the about screen's full-width, 70-high band: the screen's width decides its size.
+    {
+      file: 'zqfeatured.png',
+      width: 1292,
+      height: 323,
+      svg: bannerSvg(1292, 323),
+      prepare: centreLockup,
+    },
+  ].filter(({ file }) => !process.env.ONLY || process.env.ONLY.split(',').includes(file))
+);

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, sizes } from '@/theme';
 
 import { historyGuard } from './historyGuard';
+import { MaterialIcons } from './icons';
 import { localInterstitialLayer } from './localInterstitialLayer';
 import { ModalLayer } from './ModalLayer';
 import { useFocusRing } from './useFocusRing';

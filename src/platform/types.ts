@@ -1,3 +1,5 @@
+import type { ImageSourcePropType } from 'react-native';
+
 /** A rectangle in window coordinates, in logical units. */
 export type Rect = { x: number; y: number; width: number; height: number };
 
@@ -54,6 +56,23 @@ export interface OrientationLock {
 export interface LaunchScreen {
   keep(): void;
   release(): void;
+}
+
+/** What a screen draws from files rather than from code. */
+export type ScreenAssets = {
+  /** Image sources as `require` gives them. */
+  images: readonly ImageSourcePropType[];
+  /** Icon sets, whose fonts load with `loadFont`. */
+  fonts: readonly { loadFont(): Promise<void> }[];
+};
+
+/** Fetches a screen's files before it is shown, so its first frame is complete. */
+export interface Preloader {
+  /**
+   * Starts fetching and returns at once. Never fails: whatever does not arrive in time, the
+   * screen fetches itself as it would have anyway.
+   */
+  preload(assets: ScreenAssets): void;
 }
 
 /** Why an ad did not load or show. Only the ad layer sees it; the user never does. */

@@ -1,15 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { colors, sizes } from '@/theme';
 
+import { MaterialIcons, type MaterialIconName } from '@/platform/icons';
 import { useFocusRing } from '@/platform/useFocusRing';
 
 import { pressGate } from './pressGate';
 
-export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
+export type { MaterialIconName };
 
 type Props = {
   icon: MaterialIconName;

@@ -2,7 +2,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
-const backdropImage = require('../../assets/vmbgimage.png');
+/** The picture itself, for fetching it before a screen with a backdrop is shown. */
+export const backdropImage = require('../../assets/vmbgimage.png');
 
 /**
  * The full-screen picture behind the home and result screens, stretched to the

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import {
@@ -15,6 +14,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, ScreenProps } from '@/navigation';
+import { MaterialIcons } from '@/platform/icons';
 import { ModalLayer } from '@/platform/ModalLayer';
 import { useFocusRing } from '@/platform/useFocusRing';
 import type { Rect } from '@/platform/types';

@@ -1,13 +1,13 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, sizes } from '@/theme';
+import { FontAwesome5Solid, type FontAwesome5SolidName } from '@/platform/icons';
 import { useFocusRing } from '@/platform/useFocusRing';
 
 type Props = {
   hint: string;
   /** Font Awesome 5 solid glyph shown before the text. */
-  icon: 'male' | 'female';
+  icon: FontAwesome5SolidName;
   value: string;
   onChangeText: (text: string) => void;
   accessibilityLabel: string;
@@ -19,7 +19,7 @@ export function NameField({ hint, icon, value, onChangeText, accessibilityLabel 
   const ring = useFocusRing();
   return (
     <View style={[styles.frame, ring.shown && styles.focused]}>
-      <FontAwesome5 name={icon} solid size={24} color={colors.white} style={styles.icon} />
+      <FontAwesome5Solid name={icon} size={24} color={colors.white} style={styles.icon} />
       <TextInput
         value={value}
         onChangeText={onChangeText}

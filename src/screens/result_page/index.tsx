@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/navigation';
+import { MaterialIcons } from '@/platform/icons';
 import { shareService } from '@/platform/share';
 import { colors } from '@/theme';
 import { BackdropScreen } from '@/widget/BackdropScreen';

@@ -1,13 +1,15 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import type { ScreenProps } from '@/navigation';
+import { preloader } from '@/platform/preload';
 import { colors, sizes } from '@/theme';
 import { Gap } from '@/widget/Gap';
 import { LoopingAnimation } from '@/widget/LoopingAnimation';
 import { pageTitleRole } from '@/widget/pageTitle';
 
+import { homeScreenAssets } from '../homepage/homeScreenAssets';
 import { useSplashTimeline } from './useSplashTimeline';
 
 const logo = require('../../../assets/vmlogo.png');
@@ -26,6 +28,8 @@ export function SpalshScreen({ navigation }: ScreenProps<'SpalshScreen'>) {
     }
   }, [navigation]);
   const fadeStyle = useSplashTimeline(handOver);
+  // The home screen's files arrive while the splash runs, so its first frame is complete.
+  useEffect(() => preloader.preload(homeScreenAssets), []);
 
   return (
     <View style={styles.screen} role="main">

@@ -1,0 +1,71 @@
+// On a phone's network the splash's logo loads with the page, and the home screen's files
+// arrive during the splash, so its first frame is complete: the backdrop drawn, the icons in
+// their fonts.
+
+// Slow 4G, as the benchmark's phone profile: 1.6 Mbps down, 750 kbps up, 150 ms round trip.
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+const ICON_FONTS = ['velmora-fa5-solid', 'velmora-material-icons'];
+// The name field's glyph (Font Awesome 5 solid), there only once its font is declared.
+const MALE_SIGN = '\uf183';
+
+/**
+ * In the page, from its first script: when the "Test Score" button first enters the page, notes
+ * what is there in that same task, before the browser can draw it.
+ */
+function recordFirstHomeFrame({ fontFamilies, maleSign }) {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[aria-label="Test Score"]')) return;
+    observer.disconnect();
+    const backdrop = document.querySelector('img[src*="vmbgimage"]');
+    window.firstHomeFrame = {
+      backdropLoaded: Boolean(backdrop?.complete && backdrop.naturalWidth > 0),
+      fontsLoaded: [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replace(/"/g, ''))
+        .filter((family) => fontFamilies.includes(family))
+        .sort(),
+      maleSignDrawn: document.body.textContent.includes(maleSign),
+    };
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+export const tests = [
+  {
+    name: "on slow 4G the logo loads with the page and the home screen's first frame is complete",
+    async run({ page, context, assert }) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+      await page.addInitScript(recordFirstHomeFrame, {
+        fontFamilies: ICON_FONTS,
+        maleSign: MALE_SIGN,
+      });
+      // Real time throughout: what is measured is what the network delivers during the splash.
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Test Score' }).waitFor({ timeout: 50_000 });
+      const first = await page.evaluate(() => window.firstHomeFrame);
+      assert.deepEqual(first, {
+        backdropLoaded: true,
+        fontsLoaded: ICON_FONTS,
+        maleSignDrawn: true,
+      });
+
+      // The logo was asked for while the page's script was still arriving, not after it ran.
+      const timing = await page.evaluate(() => {
+        const entries = performance.getEntriesByType('resource');
+        const script = document.querySelector('script[src]').src;
+        return {
+          logoRequested: entries.find((entry) => /\/vmlogo\.\w+\.png$/.test(entry.name))?.startTime,
+          scriptArrived: entries.find((entry) => entry.name === script)?.responseEnd,
+        };
+      });
+      assert.ok(timing.logoRequested < timing.scriptArrived, JSON.stringify(timing));
+    },
+  },
+];

@@ -1,0 +1,12 @@
+import { FontAwesome5Solid, MaterialIcons } from '@/platform/icons';
+import type { ScreenAssets } from '@/platform/types';
+import { backdropImage } from '@/widget/Backdrop';
+
+/**
+ * The files the home screen draws on its first frame: the backdrop, and the icon fonts of
+ * its menu button and name fields. Its animations are part of the script already.
+ */
+export const homeScreenAssets: ScreenAssets = {
+  images: [backdropImage],
+  fonts: [MaterialIcons, FontAwesome5Solid],
+};
