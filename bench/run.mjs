@@ -21,6 +21,7 @@ import { fileURLToPath } from 'node:url';
 import { startServer } from '../scripts/serve-web.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { idleCost } from './lib/idle.mjs';
+import { loadOnPhoneNetwork } from './lib/load.mjs';
 import { memoryOverUse } from './lib/memory.mjs';
 import { framePacing } from './lib/pacing.mjs';
 import { scorePrecision } from './lib/precision.mjs';
@@ -111,6 +112,7 @@ async function main() {
     if (wanted(1)) record(await idleCost(browser, server.url, { runs }));
     if (wanted(2)) record(await framePacing(browser, server.url, { runs }));
     if (wanted(4)) record(await startUp(browser, server.url, { runs }));
+    if (wanted(6)) record(await loadOnPhoneNetwork(browser, server.url, { runs }));
     // These run on the page clock, which no load on the machine can disturb: together.
     const clocked = await Promise.all([
       wanted(3) ? scorePrecision(browser, server.url, {}) : null,
