@@ -78,11 +78,14 @@ async function oneRun(url, file) {
 }
 
 /** Median of `runs` Lighthouse runs against `url`. */
-export async function lighthouseScore(url, { runs, title = '7. Lighthouse performance (mobile)' }) {
+export async function lighthouseScore(
+  url,
+  { runs, title = '7. Lighthouse performance (mobile)', reportName = 'velmora' }
+) {
   await mkdir(reportDir, { recursive: true });
   const results = [];
   for (let run = 0; run < runs; run++) {
-    results.push(await oneRun(url, path.join(reportDir, `run-${run + 1}.json`)));
+    results.push(await oneRun(url, path.join(reportDir, `${reportName}-${run + 1}.json`)));
   }
   const scores = results.map((r) => r.score);
   const score = median(scores);

@@ -59,6 +59,9 @@ export const VELMORA_MARKS = {
   ],
   centred: true,
   typeInto: 'His name',
+  usableMeans:
+    'splash handed over, slide over, both name fields and "Test Score" enabled and ' +
+    'hit-testable; typing checked after',
 };
 
 /**
@@ -298,8 +301,7 @@ export async function loadOnPhoneNetwork(
     );
   }
   lines.push(
-    `(b) home screen usable (splash handed over, slide over, fields and "Test Score" enabled ` +
-      `and hit-testable; typing checked after): ${seconds(of('homeUsable'))}, runs ` +
+    `(b) home screen usable (${marks.usableMeans}): ${seconds(of('homeUsable'))}, runs ` +
       `${ms(of('homeUsable'))} (target <= 9.0 s: ${homeOk ? 'met' : 'MISSED'})`,
     `(c) bytes transferred up to (b) (Resource Timing transferSize, document included): ` +
       `${kb(figure.bytes)}, runs [${results.map((r) => kb(r.bytes.all)).join(', ')}] ` +
