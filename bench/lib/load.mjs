@@ -27,8 +27,8 @@
 // Bytes up to (b): Resource Timing's transferSize (body as sent, compressed or not, plus
 // headers) of the navigation and of every resource whose response had ended by then,
 // read in the same check that sets (b). It sees the page's requests and its workers'
-// scripts, not requests a worker makes itself. Split by type from the response's content
-// type, else the file's extension.
+// scripts, not requests a worker makes itself (the app hands its worker the animations as
+// data). Split by type from the response's content type, else the file's extension.
 import os from 'node:os';
 
 import { openContext, sleep } from './browser.mjs';
