@@ -7,6 +7,7 @@
 //   BENCH_SKIP_BUILD=1      reuse the existing build
 //   BENCH_RUNS=N            runs per timed figure (default 5)
 //   BENCH_MEMORY_RUNS=N     runs of the 100-cycle memory figure (default 3)
+//   BENCH_LIGHTHOUSE_RUNS=N Lighthouse runs of figure 7 (default 5)
 //   BENCH_ONLY=1,4          only these figures (then nothing is written unless BENCH_OUT is set)
 //   BENCH_DIST=path         the build to serve (default bench/artifacts/dist)
 //   BENCH_OUT=path          where to write (default bench/RESULTS.md, between its markers)
@@ -21,6 +22,8 @@ import { buildWeb } from '../scripts/build-web.mjs';
 import { startServer } from '../scripts/serve-web.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { idleCost } from './lib/idle.mjs';
+import { lighthouseScore } from './lib/lighthouse.mjs';
+import { loadOnPhoneNetwork } from './lib/load.mjs';
 import { memoryOverUse } from './lib/memory.mjs';
 import { framePacing } from './lib/pacing.mjs';
 import { scorePrecision } from './lib/precision.mjs';
@@ -57,6 +60,7 @@ function print(figure) {
 async function main() {
   const runs = positiveInt('BENCH_RUNS', process.env.BENCH_RUNS, 5);
   const memoryRuns = positiveInt('BENCH_MEMORY_RUNS', process.env.BENCH_MEMORY_RUNS, 3);
+  const lighthouseRuns = positiveInt('BENCH_LIGHTHOUSE_RUNS', process.env.BENCH_LIGHTHOUSE_RUNS, 5);
   const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean).map(Number);
   const wanted = (n) => only.length === 0 || only.includes(n);
   const dist = path.resolve(root, process.env.BENCH_DIST ?? 'bench/artifacts/dist');
@@ -80,7 +84,7 @@ async function main() {
         `${os.platform()} ${os.release()}, Node ${process.version}`,
       `browser: headless Chromium ${browser.version()}, 390 x 844 at device scale 2`,
       `build: ${path.relative(root, dist)} from ${gitDescription()}`,
-      `runs: ${runs} per timed figure, ${memoryRuns} for memory`,
+      `runs: ${runs} per timed figure, ${memoryRuns} for memory, ${lighthouseRuns} of Lighthouse`,
       // The machine is shared: other work running beside the bench moves its figures.
       `load average at start: ${loadAverage()}`,
     ];
@@ -95,6 +99,8 @@ async function main() {
     if (wanted(1)) record(await idleCost(browser, server.url, { runs }));
     if (wanted(2)) record(await framePacing(browser, server.url, { runs }));
     if (wanted(4)) record(await startUp(browser, server.url, { runs }));
+    if (wanted(6)) record(await loadOnPhoneNetwork(browser, server.url, { runs }));
+    if (wanted(7)) record(await lighthouseScore(server.url, { runs: lighthouseRuns }));
     // These run on the page clock, which no load on the machine can disturb: together.
     const clocked = await Promise.all([
       wanted(3) ? scorePrecision(browser, server.url, {}) : null,
