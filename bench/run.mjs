@@ -19,6 +19,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startServer } from '../scripts/serve-web.mjs';
+import { webBuildEnv } from '../scripts/web-build-env.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { idleCost } from './lib/idle.mjs';
 import { memoryOverUse } from './lib/memory.mjs';
@@ -45,7 +46,7 @@ function build(outDir) {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...webBuildEnv },
     }
   );
   if (result.error) throw result.error;

@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../scripts/serve-web.mjs';
+import { webBuildEnv } from '../scripts/web-build-env.mjs';
 import { CHROMIUM_ARGS, findCaseFiles, findChromium, loadTests, runTest } from './harness.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -42,7 +43,7 @@ function buildWeb() {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...webBuildEnv },
     }
   );
   if (result.error) throw result.error;
