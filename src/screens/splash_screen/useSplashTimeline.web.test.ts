@@ -21,7 +21,7 @@ describe('useSplashTimeline on the web', () => {
   // preset it cannot tell that timers are fake.
   afterEach(() => jest.useRealTimers());
 
-  it('fades in on ease-in-circ from its first frame, holds 3 s, then hands over once', () => {
+  it('fades in on ease-in-circ over 3 s, holds 3 s, then hands over once', () => {
     const first = jest.fn();
     const latest = jest.fn();
     const { result, rerender } = renderHook(
@@ -30,12 +30,12 @@ describe('useSplashTimeline on the web', () => {
     );
 
     // Ease-in-circ, 1 - sqrt(1 - t²): 0.134 at half time where a linear fade is at 0.5.
-    // The first frame comes 16 ms after the render, and the fade counts from it.
+    // Complete on the first frame past 3 s.
     for (const [ms, opacity] of [
       [0, 0],
-      [1516, 0.134],
-      [2416, 0.4],
-      [3040, 1],
+      [1500, 0.134],
+      [2400, 0.4],
+      [3016, 1],
     ]) {
       advanceTo(ms);
       expect(result.current.opacity).toBeCloseTo(opacity, 2);

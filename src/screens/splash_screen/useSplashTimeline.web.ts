@@ -10,10 +10,10 @@ import { easeInCirc, FADE_IN_MS, HOLD_MS } from './splashTimeline';
 export const FadeView = View;
 
 /**
- * Fades the splash column in, holds it, then calls `handOver` once. The fade runs on
- * animation frames from the splash's first frame, whatever the system's motion setting
- * (it is the splash's clock); the fade and the hold are released when the splash goes
- * away, so a splash removed early never hands over.
+ * Fades the splash column in, holds it, then calls `handOver` once. The fade counts from
+ * the splash's first showing and is drawn on animation frames, whatever the system's motion
+ * setting (it is the splash's clock); the fade and the hold are released when the splash
+ * goes away, so a splash removed early never hands over.
  */
 export function useSplashTimeline(handOver: () => void): { opacity: number } {
   const [opacity, setOpacity] = useState(0);
@@ -26,10 +26,11 @@ export function useSplashTimeline(handOver: () => void): { opacity: number } {
   useEffect(() => {
     let frame: number | undefined;
     let hold: ReturnType<typeof setTimeout> | undefined;
-    let start: number | undefined;
-    const onFrame = (now: number) => {
-      start ??= now;
-      const progress = (now - start) / FADE_IN_MS;
+    // performance.now(), not the frame's own time stamp: the two can sit on different grids,
+    // and the first frame would then start the fade up to a frame late.
+    const start = performance.now();
+    const onFrame = () => {
+      const progress = (performance.now() - start) / FADE_IN_MS;
       setOpacity(easeInCirc(progress));
       if (progress < 1) {
         frame = requestAnimationFrame(onFrame);
