@@ -3,16 +3,26 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+const appSources = path.join(__dirname, 'src') + path.sep;
+const paper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+
 /**
- * Modules the web build takes from the app instead, by the module asking and the name it
- * asks for. Paper loads its own icon set (MaterialCommunityIcons: a 180 KB glyph map and a
- * 1.3 MB font) for icons the app never asks it to draw; the app draws its icons with its own
- * sets. Android and iOS keep the real modules.
+ * Modules the web build takes from the app instead, by who asks and the name asked for.
+ * Android and iOS keep the real modules.
  */
 const webStandIns = [
+  // Paper's index keeps Avatar, Drawer, List and the whole MD2 palette in any bundle; the
+  // app's own imports of Paper get the components it uses, from their own modules.
   {
-    from: `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`,
-    // Paper tries each of these in turn; Expo maps the last onto @expo/vector-icons.
+    asks: (origin) => origin.startsWith(appSources),
+    names: ['react-native-paper'],
+    filePath: path.resolve(__dirname, 'src/platform/paper.web.ts'),
+  },
+  // Paper loads its own icon set (MaterialCommunityIcons: a 180 KB glyph map and a 1.3 MB
+  // font) for icons the app never asks it to draw; the app draws its icons with its own sets.
+  // Paper tries each of these names in turn; Expo maps the last onto @expo/vector-icons.
+  {
+    asks: (origin) => origin.includes(paper),
     names: [
       '@react-native-vector-icons/material-design-icons',
       '@expo/vector-icons/MaterialCommunityIcons',
@@ -22,14 +32,34 @@ const webStandIns = [
   },
 ];
 
+/** Modules the web build replaces wherever they are imported from, by their own path. */
+const webReplacements = [
+  // The stack reads InteractionManager off `import * as ReactNative`, which keeps every export
+  // of react-native-web in the bundle; the stand-in imports it by name.
+  {
+    file: path.join(
+      '@react-navigation',
+      'stack',
+      'lib',
+      'module',
+      'views',
+      'InteractionManager.js'
+    ),
+    filePath: path.resolve(__dirname, 'src/platform/stackInteractionManager.web.ts'),
+  },
+];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web') {
-    const standIn = webStandIns.find(
-      ({ from, names }) => names.includes(moduleName) && context.originModulePath.includes(from)
-    );
-    if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
-  }
-  return context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web') return context.resolveRequest(context, moduleName, platform);
+  const standIn = webStandIns.find(
+    ({ asks, names }) => names.includes(moduleName) && asks(context.originModulePath)
+  );
+  if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  const replacement =
+    resolved.type === 'sourceFile' &&
+    webReplacements.find(({ file }) => resolved.filePath.endsWith(`${path.sep}${file}`));
+  return replacement ? { type: 'sourceFile', filePath: replacement.filePath } : resolved;
 };
 
 module.exports = config;
