@@ -5,6 +5,7 @@ const config = getDefaultConfig(__dirname);
 
 const appSources = path.join(__dirname, 'src') + path.sep;
 const paper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 
 /**
  * Modules the web build takes from the app instead, by who asks and the name asked for.
@@ -17,6 +18,13 @@ const webStandIns = [
     asks: (origin) => origin.startsWith(appSources),
     names: ['react-native-paper'],
     filePath: path.resolve(__dirname, 'src/platform/paper.web.ts'),
+  },
+  // Paper's shadow helper reads one colour off `import * as MD2Colors`, which keeps the whole
+  // MD2 palette; the stand-in re-exports that colour by name.
+  {
+    asks: (origin) => origin.endsWith(`${path.sep}${paperShadow}`),
+    names: ['./themes/v2/colors'],
+    filePath: path.resolve(__dirname, 'src/platform/paperShadowColors.web.ts'),
   },
   // Paper loads its own icon set (MaterialCommunityIcons: a 180 KB glyph map and a 1.3 MB
   // font) for icons the app never asks it to draw; the app draws its icons with its own sets.
