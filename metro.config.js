@@ -1,3 +1,73 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+const appSources = path.join(__dirname, 'src') + path.sep;
+const paper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
+
+/**
+ * Modules the web build takes from the app instead, by who asks and the name asked for.
+ * Android and iOS keep the real modules.
+ */
+const webStandIns = [
+  // Paper's index keeps Avatar, Drawer, List and the whole MD2 palette in any bundle; the
+  // app's own imports of Paper get the components it uses, from their own modules.
+  {
+    asks: (origin) => origin.startsWith(appSources),
+    names: ['react-native-paper'],
+    filePath: path.resolve(__dirname, 'src/platform/paper.web.ts'),
+  },
+  // Paper's shadow helper reads one colour off `import * as MD2Colors`, which keeps the whole
+  // MD2 palette; the stand-in re-exports that colour by name.
+  {
+    asks: (origin) => origin.endsWith(`${path.sep}${paperShadow}`),
+    names: ['./themes/v2/colors'],
+    filePath: path.resolve(__dirname, 'src/platform/paperShadowColors.web.ts'),
+  },
+  // Paper loads its own icon set (MaterialCommunityIcons: a 180 KB glyph map and a 1.3 MB
+  // font) for icons the app never asks it to draw; the app draws its icons with its own sets.
+  // Paper tries each of these names in turn; Expo maps the last onto @expo/vector-icons.
+  {
+    asks: (origin) => origin.includes(paper),
+    names: [
+      '@react-native-vector-icons/material-design-icons',
+      '@expo/vector-icons/MaterialCommunityIcons',
+      'react-native-vector-icons/MaterialCommunityIcons',
+    ],
+    filePath: path.resolve(__dirname, 'src/platform/NoPaperIcon.web.tsx'),
+  },
+];
+
+/** Modules the web build replaces wherever they are imported from, by their own path. */
+const webReplacements = [
+  // The stack reads InteractionManager off `import * as ReactNative`, which keeps every export
+  // of react-native-web in the bundle; the stand-in imports it by name.
+  {
+    file: path.join(
+      '@react-navigation',
+      'stack',
+      'lib',
+      'module',
+      'views',
+      'InteractionManager.js'
+    ),
+    filePath: path.resolve(__dirname, 'src/platform/stackInteractionManager.web.ts'),
+  },
+];
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web') return context.resolveRequest(context, moduleName, platform);
+  const standIn = webStandIns.find(
+    ({ asks, names }) => names.includes(moduleName) && asks(context.originModulePath)
+  );
+  if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  const replacement =
+    resolved.type === 'sourceFile' &&
+    webReplacements.find(({ file }) => resolved.filePath.endsWith(`${path.sep}${file}`));
+  return replacement ? { type: 'sourceFile', filePath: replacement.filePath } : resolved;
+};
+
+module.exports = config;

@@ -13,11 +13,18 @@ import { precompress } from './precompress.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** The export's environment: offline, no prompts, no telemetry. Build flags go here too. */
+/**
+ * The export's environment: offline, no prompts, no telemetry, and Expo's tree shaking, which
+ * drops unused exports of ES modules from the web bundle (Paper's and React Navigation's
+ * barrels above all). Tree shaking acts on production exports only; the native exports (the
+ * release checks) do not go through this script.
+ */
 export const exportEnv = {
   CI: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
 /**

@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { I18nManager, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/AppNavigator';
 import { linking } from '@/linking';
 import { adService } from '@/platform/ads';
+import { AppRootView } from '@/platform/AppRootView';
 import { historyGuard } from '@/platform/historyGuard';
 import { launchScreen } from '@/platform/launchScreen';
 import { orientationLock } from '@/platform/orientation';
@@ -25,7 +25,7 @@ const AD_START_UP_BUDGET_MS = 3000;
 /** The application root: title, theme, English (US) only, and the page history. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.root} onLayout={launchScreen.release}>
+    <AppRootView style={styles.root} onLayout={launchScreen.release}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <NavigationContainer
@@ -40,7 +40,7 @@ export function MyApp() {
         </PaperProvider>
         <WebInterstitialHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
 /** Prepares the platform services in order, then starts the root. */

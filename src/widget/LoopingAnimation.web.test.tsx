@@ -2,6 +2,7 @@ import * as testing from '@testing-library/react-native';
 import type { AnimationObject } from 'lottie-react-native';
 
 import * as looping from './LoopingAnimation';
+import { loadSvgPlayer } from './lottieSvgPlayer';
 
 type FakeAnimation = {
   play: jest.Mock;
@@ -14,9 +15,9 @@ type FakeAnimation = {
 
 const mockAnimations: FakeAnimation[] = [];
 const mockLoadOptions: { autoplay?: boolean }[] = [];
-jest.mock('lottie-web/build/player/lottie_light', () => ({
-  __esModule: true,
-  default: {
+// The SVG player's code comes in a chunk of its own, a moment after it is asked for.
+jest.mock('./lottieSvgPlayer', () => ({
+  loadSvgPlayer: async () => ({
     loadAnimation: (options: { autoplay?: boolean }) => {
       mockLoadOptions.push(options);
       const animation = {
@@ -30,7 +31,7 @@ jest.mock('lottie-web/build/player/lottie_light', () => ({
       mockAnimations.push(animation);
       return animation;
     },
-  },
+  }),
 }));
 
 type Message = { type: string; payload: { id: string } & Record<string, unknown> };
@@ -144,11 +145,17 @@ function offerWorkers() {
   });
 }
 
+/** Lets the SVG player's code arrive (see the mock above). */
+const codeArrives = (modules: Modules = { testing, looping }) =>
+  modules.testing.act(async () => {
+    await loadSvgPlayer();
+  });
+
 /**
  * Renders the animation with its container standing in as a DOM element, as on the web.
  * `modules` is a copy of the component and its renderer loaded on a page of its own.
  */
-function renderOnPage(modules: Modules = { testing, looping }) {
+async function renderOnPage(modules: Modules = { testing, looping }) {
   const { LoopingAnimation } = modules.looping;
   const host = document.createElement('div');
   host.getBoundingClientRect = () => ({ ...box }) as DOMRect;
@@ -156,6 +163,7 @@ function renderOnPage(modules: Modules = { testing, looping }) {
     <LoopingAnimation source={source} style={{ width: 100, height: 100 }} />,
     { createNodeMock: () => host }
   );
+  await codeArrives(modules);
   const [observer] = FakeIntersectionObserver.live;
   return { ...utils, host, observer };
 }
@@ -239,8 +247,8 @@ describe.each([
 ])('LoopingAnimation on the web, drawn by %s', (_name, setUp, seen) => {
   beforeEach(setUp);
 
-  it('pauses while off screen and plays again when back', () => {
-    const { observer } = renderOnPage();
+  it('pauses while off screen and plays again when back', async () => {
+    const { observer } = await renderOnPage();
     const animation = seen();
     expect(observer.observed).toHaveLength(1);
 
@@ -253,8 +261,8 @@ describe.each([
     expect(animation.plays()).toBe(1);
   });
 
-  it('pauses while the tab is hidden, and plays again only if it is on screen', () => {
-    const { observer } = renderOnPage();
+  it('pauses while the tab is hidden, and plays again only if it is on screen', async () => {
+    const { observer } = await renderOnPage();
     const animation = seen();
     setTabHidden(true);
     expect(animation.pauses()).toBe(1);
@@ -269,16 +277,16 @@ describe.each([
     expect(animation.plays()).toBe(1);
   });
 
-  it('starts paused in a hidden tab', () => {
+  it('starts paused in a hidden tab', async () => {
     setTabHidden(true);
-    renderOnPage();
+    await renderOnPage();
     const animation = seen();
     expect(animation.pauses()).toBe(1);
     expect(animation.plays()).toBe(0);
   });
 
-  it('stops watching and frees the animation when it goes away', () => {
-    const { unmount, host } = renderOnPage();
+  it('stops watching and frees the animation when it goes away', async () => {
+    const { unmount, host } = await renderOnPage();
     const animation = seen();
     unmount();
     expect(animation.destroys()).toBe(1);
@@ -290,9 +298,9 @@ describe.each([
     expect(animation.plays()).toBe(0);
   });
 
-  it('rests on its middle frame while the system asks for less motion, and plays when it stops', () => {
+  it('rests on its middle frame while the system asks for less motion, and plays when it stops', async () => {
     reducedMotion.matches = true;
-    const { observer } = renderOnPage();
+    const { observer } = await renderOnPage();
     const animation = seen();
     expect(animation.autoplay()).toBe(false);
     expect(animation.stops()).toEqual([45]);
@@ -309,13 +317,25 @@ describe.each([
   });
 });
 
+describe('LoopingAnimation drawn by the SVG player', () => {
+  it('draws nothing if it goes away before the player has arrived', async () => {
+    const { LoopingAnimation } = looping;
+    const { unmount } = testing.render(<LoopingAnimation source={source} style={{}} />, {
+      createNodeMock: () => document.createElement('div'),
+    });
+    unmount();
+    await codeArrives();
+    expect(mockLoadOptions).toHaveLength(0);
+  });
+});
+
 describe('LoopingAnimation drawn by a worker', () => {
   beforeEach(offerWorkers);
 
-  it('hands the worker a canvas the size of its box in device pixels, and keeps it so', () => {
+  it('hands the worker a canvas the size of its box in device pixels, and keeps it so', async () => {
     box = { width: 130.4, height: 130.4 };
     Object.defineProperty(window, 'devicePixelRatio', { value: 3, configurable: true });
-    const { host } = renderOnPage();
+    const { host } = await renderOnPage();
     const worker = lastWorker();
     expect(worker.url).toBe('/lottie-worker.js');
     const canvas = host.querySelector('canvas');
@@ -367,14 +387,15 @@ describe('LoopingAnimation drawn by a worker', () => {
     };
   });
 
-  it('falls back to the SVG player when the worker fails, for this and every later animation', () => {
+  it('falls back to the SVG player when the worker fails, for this and every later animation', async () => {
     if (!ownPage) throw new Error('the modules did not load');
     const workersBefore = FakeWorker.live.length;
-    const { host: firstHost } = renderOnPage(ownPage);
+    const { host: firstHost } = await renderOnPage(ownPage);
     const worker = lastWorker();
     // This page starts its own worker.
     expect(FakeWorker.live).toHaveLength(workersBefore + 1);
     ownPage.testing.act(() => worker.fail());
+    await codeArrives(ownPage);
 
     expect(worker.terminated).toBe(true);
     expect(firstHost.querySelector('canvas')).toBeNull();
@@ -385,7 +406,7 @@ describe('LoopingAnimation drawn by a worker', () => {
     expect(worker.about().map((m) => m.message.type)).not.toContain('pause');
     expect(mockAnimations[0].pause).toHaveBeenCalledTimes(1);
 
-    const { host: secondHost } = renderOnPage(ownPage);
+    const { host: secondHost } = await renderOnPage(ownPage);
     expect(FakeWorker.live).toHaveLength(workersBefore + 1);
     expect(secondHost.querySelector('canvas')).toBeNull();
     expect(mockLoadOptions).toHaveLength(2);

@@ -1,4 +1,4 @@
-import lottie from 'lottie-web/build/player/lottie_light';
+import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { canPlayInWorker, playInWorker } from '@/platform/lottieWorker';
 import { pageVisibility } from '@/platform/pageVisibility';
 
 import type { LoopingAnimationProps } from './LoopingAnimation';
+import { loadSvgPlayer } from './lottieSvgPlayer';
 import { REST_PROGRESS } from './lottieSize';
 import { useReducedMotion } from './useReducedMotion';
 
@@ -71,21 +72,49 @@ function workerPlayer(
   };
 }
 
-/** lottie-web's light SVG player, on the page's main thread: where no worker can draw. */
+/**
+ * lottie-web's light SVG player, on the page's main thread: where no worker can draw. Until
+ * its code has arrived the box stays empty; then it starts as it would have, and does the
+ * last thing it was asked meanwhile (play or pause), unless it was destroyed. If the code
+ * cannot be fetched the box stays empty.
+ */
 function svgPlayer(element: HTMLElement, source: object, still: boolean): Player {
-  const animation = lottie.loadAnimation({
-    container: element,
-    renderer: 'svg',
-    loop: true,
-    autoplay: !still,
-    animationData: source,
-    rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-  });
-  // At the file's own frame rate: drawing in-between frames at display rate would cost
-  // main-thread time on every display frame.
-  animation.setSubframe(false);
-  if (still) animation.goToAndStop(restFrame(source), true);
-  return animation;
+  let animation: AnimationItem | null = null;
+  let asked: 'play' | 'pause' | null = null;
+  let destroyed = false;
+  loadSvgPlayer().then(
+    (lottie) => {
+      if (destroyed) return;
+      animation = lottie.loadAnimation({
+        container: element,
+        renderer: 'svg',
+        loop: true,
+        autoplay: !still,
+        animationData: source,
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+      // At the file's own frame rate: drawing in-between frames at display rate would cost
+      // main-thread time on every display frame.
+      animation.setSubframe(false);
+      if (still) animation.goToAndStop(restFrame(source), true);
+      if (asked) animation[asked]();
+    },
+    () => {}
+  );
+  return {
+    play: () => {
+      asked = 'play';
+      animation?.play();
+    },
+    pause: () => {
+      asked = 'pause';
+      animation?.pause();
+    },
+    destroy: () => {
+      destroyed = true;
+      animation?.destroy();
+    },
+  };
 }
 
 /**

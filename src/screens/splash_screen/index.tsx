@@ -1,6 +1,5 @@
 import { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import type { ScreenProps } from '@/navigation';
 import { preloader } from '@/platform/preload';
@@ -10,7 +9,7 @@ import { LoopingAnimation } from '@/widget/LoopingAnimation';
 import { pageTitleRole } from '@/widget/pageTitle';
 
 import { homeScreenAssets } from '../homepage/homeScreenAssets';
-import { useSplashTimeline } from './useSplashTimeline';
+import { FadeView, useSplashTimeline } from './useSplashTimeline';
 
 const logo = require('../../../assets/vmlogo.png');
 const heartbeatAnimation = require('../../../assets/heartbeat.json');
@@ -33,7 +32,7 @@ export function SpalshScreen({ navigation }: ScreenProps<'SpalshScreen'>) {
 
   return (
     <View style={styles.screen} role="main">
-      <Animated.View style={[styles.column, fadeStyle]} testID="splash-column">
+      <FadeView style={[styles.column, fadeStyle]} testID="splash-column">
         <View style={styles.space} />
         {/* The logo is the page's title for screen readers. */}
         <View {...pageTitleRole} aria-label="Velmora">
@@ -42,7 +41,7 @@ export function SpalshScreen({ navigation }: ScreenProps<'SpalshScreen'>) {
         <View style={styles.space} />
         <LoopingAnimation source={heartbeatAnimation} style={styles.heartbeat} />
         <Gap height={sizes.splashBottomGap} />
-      </Animated.View>
+      </FadeView>
     </View>
   );
 }

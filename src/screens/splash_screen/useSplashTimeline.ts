@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import {
+import Animated, {
   cancelAnimation,
   ReduceMotion,
   useAnimatedStyle,
@@ -9,6 +9,9 @@ import {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { easeInCirc, FADE_IN_MS, HOLD_MS } from './splashTimeline';
+
+/** The view the fade is applied to: reanimated's, which runs it on the UI thread. */
+export const FadeView = Animated.View;
 
 /**
  * Fades the splash column in, holds it, then calls `handOver` once. The fade

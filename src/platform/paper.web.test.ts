@@ -1,0 +1,70 @@
+import { readdirSync, readFileSync } from 'fs';
+import path from 'path';
+
+// The modules the web build puts in place of Paper's (metro.config.js), by their own names.
+import * as webPaper from './paper.web';
+import * as shadowColors from './paperShadowColors.web';
+
+/** Every value the app's shipping code imports from Paper, with the file that imports it. */
+function namesTheAppImports(): { name: string; file: string }[] {
+  const src = path.resolve(__dirname, '..');
+  const files = readdirSync(src, { recursive: true, encoding: 'utf8' }).filter(
+    (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$|test-utils|testing\//.test(file)
+  );
+  return files.flatMap((file) => {
+    const text = readFileSync(path.join(src, file), 'utf8');
+    return [...text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'react-native-paper'/g)].flatMap(
+      ([, list]) =>
+        list
+          .split(',')
+          .map((entry) => entry.trim())
+          .filter((entry) => entry !== '' && !entry.startsWith('type '))
+          .map((entry) => ({ name: entry.split(/\s+as\s+/)[0], file }))
+    );
+  });
+}
+
+/** Paper's index as the web build resolves it (jest's own resolution picks lib/commonjs). */
+const Paper: Record<string, unknown> = jest.requireActual('react-native-paper/lib/module/index');
+
+describe("the web build's Paper", () => {
+  const imported = namesTheAppImports();
+
+  it('finds the app importing Paper at all', () => {
+    expect(imported.map(({ name }) => name)).toEqual(
+      expect.arrayContaining(['PaperProvider', 'Text', 'Button'])
+    );
+  });
+
+  const byName = new Map<string, string[]>();
+  for (const { name, file } of imported) byName.set(name, [...(byName.get(name) ?? []), file]);
+
+  it.each([...byName].map(([name, files]) => [name, files.join(', ')]))(
+    'has %s (imported by %s), and it is Paper’s own',
+    (name) => {
+      const exports = webPaper as Record<string, unknown>;
+      expect(exports[name]).toBeDefined();
+      expect(exports[name]).toBe(Paper[name]);
+    }
+  );
+});
+
+describe("the web build's colours for Paper's shadow helper", () => {
+  const paperRoot = path.dirname(require.resolve('react-native-paper/package.json'));
+  const shadowSource = readFileSync(path.join(paperRoot, 'lib/module/styles/shadow.js'), 'utf8');
+  const palette: Record<string, unknown> = jest.requireActual(
+    'react-native-paper/lib/module/styles/themes/v2/colors'
+  );
+  const read = [
+    ...new Set([...shadowSource.matchAll(/MD2Colors\.(\w+)/g)].map(([, name]) => name)),
+  ];
+
+  it.each(read)("has %s, the colour of Paper's own palette", (name) => {
+    expect((shadowColors as Record<string, unknown>)[name]).toBe(palette[name]);
+    expect(palette[name]).toMatch(/^#/);
+  });
+
+  it('finds the palette read as MD2Colors at all', () => {
+    expect(read).toContain('black');
+  });
+});
