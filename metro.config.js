@@ -70,4 +70,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return replacement ? { type: 'sourceFile', filePath: replacement.filePath } : resolved;
 };
 
+// On the web, each module runs when it is first used rather than when the bundle starts:
+// about half of the start-up's script work moves out of the way of the splash's first frame.
+// Android and iOS keep Expo's setting.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;
