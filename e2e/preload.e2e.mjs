@@ -1,6 +1,6 @@
-// On a phone's network the splash's logo loads with the page, and the home screen's files
-// arrive during the splash, so its first frame is complete: the backdrop drawn, the icons in
-// their fonts.
+// On a phone's network the splash's logo is asked for at start-up, before the splash draws,
+// and the home screen's files arrive during the splash, so its first frame is complete: the
+// backdrop drawn, the icons in their fonts.
 
 // Slow 4G, as the benchmark's phone profile: 1.6 Mbps down, 750 kbps up, 150 ms round trip.
 const SLOW_4G = {
@@ -19,6 +19,12 @@ const MALE_SIGN = '\uf183';
  */
 function recordFirstHomeFrame({ fontFamilies, maleSign }) {
   const observer = new MutationObserver(() => {
+    if (
+      window.splashOnPage === undefined &&
+      document.querySelector('[data-testid="splash-column"]')
+    ) {
+      window.splashOnPage = performance.now();
+    }
     if (!document.querySelector('[aria-label="Test Score"]')) return;
     observer.disconnect();
     const backdrop = document.querySelector('img[src*="vmbgimage"]');
@@ -37,7 +43,7 @@ function recordFirstHomeFrame({ fontFamilies, maleSign }) {
 
 export const tests = [
   {
-    name: "on slow 4G the logo loads with the page and the home screen's first frame is complete",
+    name: "on slow 4G the logo is fetched before the splash draws and the home screen's first frame is complete",
     async run({ page, context, assert }) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
@@ -56,16 +62,15 @@ export const tests = [
         maleSignDrawn: true,
       });
 
-      // The logo was asked for while the page's script was still arriving, not after it ran.
-      const timing = await page.evaluate(() => {
-        const entries = performance.getEntriesByType('resource');
-        const script = document.querySelector('script[src]').src;
-        return {
-          logoRequested: entries.find((entry) => /\/vmlogo\.\w+\.png$/.test(entry.name))?.startTime,
-          scriptArrived: entries.find((entry) => entry.name === script)?.responseEnd,
-        };
-      });
-      assert.ok(timing.logoRequested < timing.scriptArrived, JSON.stringify(timing));
+      // The logo was asked for at start-up, before the splash was on the page, not by the
+      // splash's own image when it mounted.
+      const timing = await page.evaluate(() => ({
+        logoRequested: performance
+          .getEntriesByType('resource')
+          .find((entry) => /\/vmlogo\.\w+\.png$/.test(entry.name))?.startTime,
+        splashOnPage: window.splashOnPage,
+      }));
+      assert.ok(timing.logoRequested < timing.splashOnPage, JSON.stringify(timing));
     },
   },
 ];

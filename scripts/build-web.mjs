@@ -8,7 +8,6 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { injectPreloads } from './inject-preloads.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -33,10 +32,6 @@ export const exportEnv = {
  * .gz copies match what they stand for.
  */
 export const postExportSteps = [
-  function preloadFirstScreen(outDir) {
-    const addresses = injectPreloads(outDir);
-    return `preloads in index.html: ${addresses.join(', ') || 'none'}`;
-  },
   async function precompressFiles(outDir) {
     const files = await precompress(outDir);
     const sum = (key) => files.reduce((total, file) => total + (file[key] ?? file.raw), 0);

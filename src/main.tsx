@@ -12,6 +12,8 @@ import { AppRootView } from '@/platform/AppRootView';
 import { historyGuard } from '@/platform/historyGuard';
 import { launchScreen } from '@/platform/launchScreen';
 import { orientationLock } from '@/platform/orientation';
+import { preloader } from '@/platform/preload';
+import { splashScreenAssets } from '@/screens/splash_screen/splashScreenAssets';
 import { WebInterstitialHost } from '@/platform/WebInterstitialHost';
 import { appStart, gatedRoot } from '@/StartGate';
 import { waitAtMost } from '@/startup';
@@ -48,6 +50,8 @@ export async function main(): Promise<void> {
   // 1. React Native binds to the platform before this module runs; keep the
   //    native launch screen up until the root has drawn.
   launchScreen.keep();
+  // The splash's logo is ready before the splash first draws.
+  preloader.preload(splashScreenAssets);
   // The browser's history is watched before the navigator starts using it.
   historyGuard.install();
   // The app's texts and layout are English and left-to-right whatever the system language.

@@ -9,9 +9,9 @@ import { LoopingAnimation } from '@/widget/LoopingAnimation';
 import { pageTitleRole } from '@/widget/pageTitle';
 
 import { homeScreenAssets } from '../homepage/homeScreenAssets';
+import { splashLogo } from './splashScreenAssets';
 import { FadeView, useSplashTimeline } from './useSplashTimeline';
 
-const logo = require('../../../assets/vmlogo.png');
 const heartbeatAnimation = require('../../../assets/heartbeat.json');
 
 /** The logo and a beating heart on pink, faded in, then replaced by the home screen. */
@@ -36,7 +36,12 @@ export function SpalshScreen({ navigation }: ScreenProps<'SpalshScreen'>) {
         <View style={styles.space} />
         {/* The logo is the page's title for screen readers. */}
         <View {...pageTitleRole} aria-label="Velmora">
-          <Image source={logo} style={styles.logo} resizeMode="contain" testID="splash-logo" />
+          <Image
+            source={splashLogo}
+            style={styles.logo}
+            resizeMode="contain"
+            testID="splash-logo"
+          />
         </View>
         <View style={styles.space} />
         <LoopingAnimation source={heartbeatAnimation} style={styles.heartbeat} />
