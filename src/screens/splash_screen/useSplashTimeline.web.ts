@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { easeInCirc, FADE_IN_MS, HOLD_MS } from './splashTimeline';
@@ -24,10 +23,7 @@ export function useSplashTimeline(handOver: () => void): { opacity: number } {
     handOverRef.current = handOver;
   }, [handOver]);
 
-  // Started before the splash's first paint, and each step drawn in the frame that computes
-  // it: the fade is visible from the splash's first frame, not one render later, which on a
-  // slow phone is a noticeable wait.
-  useLayoutEffect(() => {
+  useEffect(() => {
     let frame: number | undefined;
     let hold: ReturnType<typeof setTimeout> | undefined;
     // performance.now(), not the frame's own time stamp: the two can sit on different grids,
@@ -35,7 +31,7 @@ export function useSplashTimeline(handOver: () => void): { opacity: number } {
     const start = performance.now();
     const onFrame = () => {
       const progress = (performance.now() - start) / FADE_IN_MS;
-      flushSync(() => setOpacity(easeInCirc(progress)));
+      setOpacity(easeInCirc(progress));
       if (progress < 1) {
         frame = requestAnimationFrame(onFrame);
         return;
