@@ -55,6 +55,20 @@ const webReplacements = [
     ),
     filePath: path.resolve(__dirname, 'src/platform/stackInteractionManager.web.ts'),
   },
+  // Animated makes an animated FlatList and SectionList when it loads, which keeps every list
+  // of react-native-web (VirtualizedList and its helpers) in the bundle; the app draws no list.
+  ...['AnimatedFlatList.js', 'AnimatedSectionList.js'].map((name) => ({
+    file: path.join(
+      'react-native-web',
+      'dist',
+      'vendor',
+      'react-native',
+      'Animated',
+      'components',
+      name
+    ),
+    filePath: path.resolve(__dirname, 'src/platform/NoAnimatedList.web.tsx'),
+  })),
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
