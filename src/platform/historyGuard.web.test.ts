@@ -5,8 +5,15 @@ const { createHistoryGuard } = jest.requireActual<{
   createHistoryGuard: (win: Window, run: string) => HistoryGuard;
 }>('./historyGuard');
 
-/** jsdom steps through its history a moment after it is asked: let that moment pass. */
-const traversed = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * jsdom steps through its history in zero-delay timer hops after it is asked, and the guard's
+ * own step back or forward adds as many again. Timers of one delay run in the order they were
+ * set, so after this many hops of ours every step asked for has been taken, however busy the
+ * machine (a fixed wait in milliseconds was not enough under load).
+ */
+const traversed = async () => {
+  for (let hop = 0; hop < 8; hop += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 /** An entry as an earlier run of the page left it: the navigator's id, that run's stamp. */
 const earlierRun = (position: number) => ({
