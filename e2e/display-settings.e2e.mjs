@@ -1,6 +1,8 @@
 // The system's display settings: reduced motion rests the looping animations and the wave
-// but keeps every timing; forced dark mode leaves the heart's label readable.
+// but keeps every timing; forced dark mode and forced colours leave the heart's label
+// readable.
 import { openHome, pauseBetweenTaps, SPLASH_MS } from './app.mjs';
+import { contrastRatio, pixelsIn } from './pixels.mjs';
 
 /**
  * Whether anything on the page moves while its clock stands still: the looping animations
@@ -67,41 +69,88 @@ const motionCase = (reducedMotion) => ({
   },
 });
 
-/** Share of the pixels in `box` (CSS pixels) that are dark, from a screenshot at scale 2. */
-async function darkShare(page, box) {
-  const png = await page.screenshot({ clip: box, scale: 'css' });
-  return page.evaluate(async (base64) => {
-    // Decoded from bytes, not loaded from a data: address, which the page's CSP refuses.
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d');
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, image.width, image.height);
-    let dark = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (0.3 * data[i] + 0.59 * data[i + 1] + 0.11 * data[i + 2] < 60) dark += 1;
-    }
-    return dark / (data.length / 4);
-  }, png.toString('base64'));
+/**
+ * Shows a result whose score is close to `target`: a first test tells where the 6-second
+ * cycle stands, the page clock is moved on to the target's phase, and a second test lands
+ * there. Resolves to the score shown.
+ */
+async function resultNear(page, target) {
+  // From here on only runFor moves time, so the second press falls where it is sent.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const now = () => page.evaluate(() => performance.now());
+  const label = page.getByText(/^\d{1,3}%$/);
+  const pressedAt = await now();
+  await showResult(page);
+  const first = Number((await label.textContent()).slice(0, -1));
+  await page.getByText('Back', { exact: true }).click();
+  await page.getByRole('button', { name: 'Test Score' }).waitFor();
+  const period = 6000;
+  const behind = (target - first) * (period / 100) - ((await now()) - pressedAt);
+  // At least a tap's pause before the next press.
+  await page.clock.runFor(((((behind - 400) % period) + period) % period) + 400);
+  await showResult(page);
+  return Number((await label.textContent()).slice(0, -1));
 }
+
+/**
+ * The heart's "N%" against what is drawn behind it: the label's box drawn with the label
+ * and without it. The pixels that change are the glyphs; the contrast of the glyphs' cores
+ * (the 90th percentile of the pixel pairs, so the soft edges do not count) is the label's.
+ */
+async function labelContrast(page) {
+  const label = page.getByText(/^\d{1,3}%$/);
+  const box = await label.boundingBox();
+  const drawn = await pixelsIn(page, box);
+  await label.evaluate((element) => {
+    element.style.visibility = 'hidden';
+  });
+  const behind = await pixelsIn(page, box);
+  await label.evaluate((element) => {
+    element.style.visibility = '';
+  });
+  const ratios = drawn
+    .map((colour, i) => contrastRatio(colour, behind[i]))
+    .filter((ratio) => ratio > 1.1)
+    .sort((a, b) => a - b);
+  return {
+    glyphShare: ratios.length / drawn.length,
+    contrast: ratios.length === 0 ? 1 : ratios[Math.floor(ratios.length * 0.9)],
+  };
+}
+
+// Chromium's auto-dark, as DevTools turns it on: it draws the page exactly as the
+// --blink-settings=forceDarkModeEnabled=true and WebContentsForceDark launch flags do.
+const autoDark = async ({ page, context }) => {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setAutoDarkModeOverride', { enabled: true });
+};
+
+const displayCase = (setting, contextOptions, prepare = async () => {}) => ({
+  name: `${setting}: the heart's label keeps 4.5:1 against the heart, empty and full behind it`,
+  // The liquid stands still, so the label's box is drawn alike with and without the label.
+  contextOptions: { reducedMotion: 'reduce', ...contextOptions },
+  async run({ page, context, assert }) {
+    await prepare({ page, context });
+    await openHome(page, '/?ads=fail');
+    // Low, the label sits on the heart's white; high, on the liquid.
+    for (const target of [15, 85]) {
+      const score = await resultNear(page, target);
+      assert.ok(Math.abs(score - target) <= 2, `aimed at ${target}%, got ${score}%`);
+      const { glyphShare, contrast } = await labelContrast(page);
+      const seen = `${score}%: glyphs cover ${glyphShare.toFixed(2)}, contrast ${contrast.toFixed(2)}`;
+      assert.ok(glyphShare > 0.1, seen);
+      assert.ok(contrast >= 4.5, seen);
+      await page.getByText('Back', { exact: true }).click();
+      await page.getByRole('button', { name: 'Test Score' }).waitFor();
+    }
+  },
+});
 
 export const tests = [
   motionCase('reduce'),
   motionCase('no-preference'),
-  {
-    name: "forced dark mode: the heart's label stays dark on the white heart",
-    async run({ page, context, assert }) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setAutoDarkModeOverride', { enabled: true });
-      await openHome(page, '/?ads=fail');
-      await showResult(page);
-      const label = await page.getByText(/^\d{1,3}%$/).boundingBox();
-      // The glyphs of "N%" cover a good part of their box; a white label leaves none dark.
-      const share = await darkShare(page, label);
-      assert.ok(share > 0.1, `dark share of the label's box: ${share.toFixed(3)}`);
-    },
-  },
+  displayCase('no display setting', {}),
+  displayCase("Chromium's auto-dark", {}, autoDark),
+  displayCase('forced colours, light scheme', { forcedColors: 'active', colorScheme: 'light' }),
+  displayCase('forced colours, dark scheme', { forcedColors: 'active', colorScheme: 'dark' }),
 ];

@@ -149,8 +149,11 @@ export const tests = [
       await press(page, 'ArrowDown', 'Enter');
       assert.equal(await focused(page), 'More Apps');
       assert.equal(await page.locator(MENU).count(), 1);
+      // Policy, listing and developer page, each once: a browser has no store app.
       const opened = await page.evaluate(() => window.__opened);
-      assert.equal(opened.length, 1, JSON.stringify(opened));
+      assert.equal(opened.length, 3, JSON.stringify(opened));
+      assert.match(opened[1], /\/store\/apps\/details\?id=/);
+      assert.match(opened[2], /\/store\/apps\/dev\?id=/);
 
       // About (chosen with Space) goes over the menu; its back arrow returns to the row.
       await press(page, 'Home', 'ArrowDown', ' ');

@@ -4,6 +4,7 @@ import { openHome, pauseBetweenTaps } from './app.mjs';
 
 const STORE_LISTING =
   /^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.velmora\.lovetest$/;
+const DEVELOPER_PAGE = /^https:\/\/play\.google\.com\/store\/apps\/dev\?id=\d+$/;
 
 /** Lets page transitions and fades finish. */
 const settle = (page) => page.clock.runFor(1000);
@@ -78,7 +79,7 @@ export const tests = [
     },
   },
   {
-    name: 'the link rows leave the menu open; only the privacy policy opens, in a noopener tab',
+    name: 'the link rows leave the menu open and open their pages in noopener tabs, "RATE APP" too',
     async run({ page, assert }) {
       // Record window.open instead of leaving the app's origin.
       await page.addInitScript(() => {
@@ -95,13 +96,26 @@ export const tests = [
         await settle(page);
         await row(page, title).waitFor();
       }
+      await row(page, 'About This App').click();
+      await page.getByRole('heading', { name: 'ABOUT' }).waitFor();
+      await settle(page);
+      await page.getByRole('button', { name: 'RATE APP' }).click();
+      await settle(page);
+      await page.getByRole('heading', { name: 'ABOUT' }).waitFor();
+
+      // Where a browser has no store app, the store's own pages stand in for it.
       const opened = await page.evaluate(() => window.__opened);
-      assert.equal(opened.length, 1, JSON.stringify(opened));
-      const [address, target, features] = opened[0];
-      assert.match(address, /^https:\/\//);
-      assert.doesNotMatch(address, /play\.google\.com/);
-      assert.equal(target, '_blank');
-      assert.equal(features, 'noopener');
+      assert.equal(opened.length, 4, JSON.stringify(opened));
+      const [rate, more, policy, rateFromAbout] = opened.map(([address]) => address);
+      assert.match(rate, STORE_LISTING);
+      assert.match(more, DEVELOPER_PAGE);
+      assert.match(policy, /^https:\/\//);
+      assert.doesNotMatch(policy, /play\.google\.com/);
+      assert.equal(rateFromAbout, rate);
+      for (const [, target, features] of opened) {
+        assert.equal(target, '_blank');
+        assert.equal(features, 'noopener');
+      }
     },
   },
   {

@@ -22,6 +22,22 @@ export async function pixelsAt(page, points) {
   );
 }
 
+/** Every pixel of the screenshot inside `clip` (CSS pixels), row by row, as [r, g, b]. */
+export async function pixelsIn(page, clip) {
+  const png = await page.screenshot({ clip });
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const pixels = [];
+    for (let i = 0; i < data.length; i += 4) pixels.push([data[i], data[i + 1], data[i + 2]]);
+    return pixels;
+  }, png.toString('base64'));
+}
+
 function luminance([r, g, b]) {
   const linear = (channel) => {
     const c = channel / 255;

@@ -29,7 +29,8 @@ export const tests = [
       await pauseBetweenTaps(page);
       assert.equal(
         await page.evaluate(() => navigator.clipboard.readText()),
-        `straße ❤ Zoë + ${score}%`
+        // Each name in an isolate of its own: neither can turn the line.
+        `\u2068straße\u2069 ❤ \u2068Zoë\u2069 + ${score}%`
       );
 
       await page.getByText('Back', { exact: true }).click();

@@ -21,7 +21,8 @@ export interface ShareService {
 
 /**
  * `externalNonBrowserApplication`: only another installed app that claims the address (a store
- * app) may take it, never a web browser; if none does, nothing opens.
+ * app) may take it, never a web browser; if none does, nothing opens. A browser has no store
+ * app to ask: there the store's https page opens in a new tab in its stead.
  * `platformDefault`: the platform picks, normally the default browser.
  */
 export type OpenMode = 'externalNonBrowserApplication' | 'platformDefault';

@@ -4,9 +4,9 @@ import { HEART_HEIGHT, HEART_WIDTH } from './heartPath';
 
 /**
  * The score's "N%", centred over the heart, drawn as SVG text. A browser that darkens pages
- * by force (Chromium's forced dark mode ignores the page's opt-out) turns page text light
- * but leaves SVG drawings as they are: the label then stays black on the heart, which
- * stays white.
+ * by force (Chromium's auto-dark ignores the page's opt-out) turns page text light but
+ * leaves SVG drawings as they are: the label then stays black on the heart, whose white is
+ * SVG too. Forced colours leave it alone for the same reason as the heart.
  */
 export function GaugeLabel({ text }: { text: string }) {
   return (
@@ -34,4 +34,10 @@ export function GaugeLabel({ text }: { text: string }) {
 }
 
 // A DOM element's own style: laid over the heart, letting taps through.
-const boxStyle = { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' } as const;
+const boxStyle = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  pointerEvents: 'none',
+  forcedColorAdjust: 'none',
+} as const;

@@ -13,14 +13,21 @@ import { _buildHeartPath, HEART_HEIGHT, HEART_WIDTH, liquidPath } from './heartP
 // so the wave costs the page's main thread nothing per frame.
 const waveKeyframes = `@keyframes velmora-wave { from { transform: translateX(0); } to { transform: translateX(-${HEART_WIDTH}px); } }`;
 
+// The heart's white is drawn in SVG, as the liquid and the label are, not as the box's
+// background: a browser that darkens pages by force (Chromium's auto-dark ignores the
+// page's opt-out) darkens HTML backgrounds but leaves SVG drawings alone, and forced
+// colours repaint backgrounds with the system's. Either way a painted background would go
+// dark under the black label. The gauge's colours are what it shows, so forced colours keep
+// out of it altogether.
 const heartStyle: CSSProperties = {
   position: 'relative',
   width: HEART_WIDTH,
   height: HEART_HEIGHT,
   overflow: 'hidden',
   clipPath: `path('${_buildHeartPath()}')`,
-  backgroundColor: colors.white,
+  forcedColorAdjust: 'none',
 };
+const layerStyle: CSSProperties = { position: 'absolute', left: 0, top: 0 };
 
 const liquidStyle: CSSProperties = {
   position: 'absolute',
@@ -57,6 +64,9 @@ export function HeartGauge({ scoreText, scoreValue }: HeartGaugeProps) {
     <GaugeFrame scoreText={scoreText}>
       <div style={heartStyle} aria-hidden>
         <style>{waveKeyframes}</style>
+        <svg width={HEART_WIDTH} height={HEART_HEIGHT} style={layerStyle}>
+          <rect width={HEART_WIDTH} height={HEART_HEIGHT} fill={colors.white} />
+        </svg>
         {liquid ? (
           <div
             style={still ? restingLiquidStyle : hidden || covered ? pausedLiquidStyle : liquidStyle}

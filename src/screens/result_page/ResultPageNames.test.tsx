@@ -4,6 +4,8 @@ import { shareService } from '@/platform/share';
 import { badNames } from '@/testing/badNames';
 import { renderApp, setupUser, testNames } from '@/test-utils';
 
+import { resultShareText } from './shareText';
+
 jest.useFakeTimers();
 
 // Spaces and control characters are part of the names: match the text as it is.
@@ -27,7 +29,7 @@ describe('names as the user types them', () => {
       await user.press(screen.getByRole('button', { name: 'Share' }));
       await act(() => jest.advanceTimersByTimeAsync(300));
       expect(share.mock.calls.map(([request]) => request.text)).toEqual([
-        `${name} ❤ ${name} + ${score}`,
+        resultShareText({ hisName: name, herName: name, scoreText: score.slice(0, -1) }),
       ]);
     }
   );
