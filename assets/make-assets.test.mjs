@@ -2,6 +2,7 @@
 // kept in each platform's format, the web's copies looking as the PNGs do, and install icons
 // a launcher can mask.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
