@@ -1,32 +1,36 @@
 /**
  * Draws Velmora's bundled artwork from code:
- *   - vmbgimage.png, vmlogo.png, zqfeatured.png: SVG rendered to PNG by headless Chromium
- *     (driven through playwright-core), each at its largest use on a phone at 3x density;
- *     vmicon.png, the same logo at 1024 x 1024, for the store and launcher icons;
+ *   - vmbgimage.png, vmlogo.png, zqfeatured.png: SVG rendered by headless Chromium (driven
+ *     through playwright-core), each at its largest use on a phone at 3x density; the backdrop
+ *     and the banner also as WebP, which the web build fetches instead (a fraction of the
+ *     bytes, the same look); vmicon.png, the same logo at 1024 x 1024, for the store and
+ *     launcher icons, and from it the web app's install icons in public/icons/;
  *   - love2.json, editorgnmejqhg.json, warninganimation.json, heartbeat.json: Lottie 5.7
  *     animations made of shape layers only, so they play in lottie-web's light SVG player and
  *     in lottie-react-native alike.
  *
  * Run from the project root:  node assets/make-assets.mjs
- * ONLY=vmlogo.png,vmicon.png redraws only those images; OUT_DIR=path writes elsewhere (to
- * compare a change before keeping it).
+ * ONLY=vmlogo.png,vmicon.png redraws only those images (the install icons come with
+ * vmicon.png); OUT_DIR=path writes everything there instead (to compare a change before
+ * keeping it).
  *
  * Output is deterministic (seeded random), so re-running only changes files when the drawing
  * code changes. Chromium comes from CHROMIUM_PATH or the first chromium/chrome found on PATH.
  *
- * PNGs are captured at 2x (or 4x) and averaged back down: Chromium dithers gradients with a
- * fine pattern that PNG compresses badly, and averaging the blocks cancels most of it (and
- * smooths edges). The result is written as plain 8-bit RGB, with the row filters and zlib
- * strategy that pack it smallest.
+ * Images are captured at 2x (or 4x) and scaled back down: Chromium dithers gradients with a
+ * fine pattern that compresses badly, and scaling down averages most of it away (and smooths
+ * edges). Every tone of the result is kept: no file may have fewer levels per channel than
+ * the drawing, or the soft glows show contour rings once the app darkens them.
  */
-import { Buffer } from 'node:buffer';
-import { existsSync, writeFileSync } from 'node:fs';
-import { constants, deflateSync, inflateSync } from 'node:zlib';
-import { delimiter, dirname, join } from 'node:path';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 
-const OUT_DIR = process.env.OUT_DIR ?? dirname(fileURLToPath(import.meta.url));
+const ASSETS_DIR = dirname(fileURLToPath(import.meta.url));
+const PROJECT_DIR = dirname(ASSETS_DIR);
+const OUT_DIR = process.env.OUT_DIR ?? ASSETS_DIR;
 
 const PALETTE = {
   accent: '#FF4081',
@@ -967,155 +971,67 @@ function findChromium() {
   return '/usr/bin/chromium';
 }
 
-// Minimal PNG codec: enough to read Chromium's 8-bit RGB(A) screenshots and write RGB files.
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc32 = (buf) => {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-
-const paeth = (a, b, c) => {
-  const pa = Math.abs(b - c);
-  const pb = Math.abs(a - c);
-  const pc = Math.abs(a + b - 2 * c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-};
-
-/** Predictor for filter type `f` given left (a), up (b) and up-left (c) bytes. */
-const predict = (f, a, b, c) => [0, a, b, (a + b) >> 1, paeth(a, b, c)][f];
-
-function decodePng(buf) {
-  let pos = 8;
-  let width = 0;
-  let height = 0;
-  let colorType = 0;
-  const idat = [];
-  while (pos < buf.length) {
-    const len = buf.readUInt32BE(pos);
-    const type = buf.toString('ascii', pos + 4, pos + 8);
-    const data = buf.subarray(pos + 8, pos + 8 + len);
-    if (type === 'IHDR') {
-      width = data.readUInt32BE(0);
-      height = data.readUInt32BE(4);
-      if (data[8] !== 8 || data[12] !== 0) throw new Error('unexpected PNG layout');
-      colorType = data[9];
-    } else if (type === 'IDAT') idat.push(data);
-    pos += 12 + len;
+/** Distinct values of each colour channel (red, green, blue): how many tones an image keeps. */
+export async function channelLevels(input) {
+  const { data, info } = await sharp(input.data ?? input, input.info ? { raw: input.info } : {})
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const seen = [new Set(), new Set(), new Set()];
+  for (let i = 0; i < data.length; i += info.channels) {
+    for (let ch = 0; ch < 3; ch++) seen[ch].add(data[i + ch]);
   }
-  const bpp = { 2: 3, 6: 4 }[colorType];
-  if (!bpp) throw new Error(`unexpected PNG colour type ${colorType}`);
-  const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * bpp;
-  const px = Buffer.alloc(stride * height);
-  for (let y = 0; y < height; y++) {
-    const f = raw[y * (stride + 1)];
-    const src = y * (stride + 1) + 1;
-    const row = y * stride;
-    for (let x = 0; x < stride; x++) {
-      const a = x >= bpp ? px[row + x - bpp] : 0;
-      const b = y ? px[row - stride + x] : 0;
-      const c = x >= bpp && y ? px[row - stride + x - bpp] : 0;
-      px[row + x] = (raw[src + x] + predict(f, a, b, c)) & 0xff;
-    }
-  }
-  return { width, height, bpp, px };
+  return seen.map((values) => values.size);
+}
+
+/** Lossless 8-bit RGB PNG: the smaller of libpng's filter choice per row and no filtering. */
+async function encodePng(image) {
+  const packings = await Promise.all(
+    [true, false].map((adaptiveFiltering) =>
+      image.clone().png({ compressionLevel: 9, adaptiveFiltering, palette: false }).toBuffer()
+    )
+  );
+  return packings.reduce((a, b) => (b.length < a.length ? b : a));
 }
 
 /**
- * Averages each `factor` x `factor` block into one RGB pixel, rounded to a multiple of `step`.
+ * The files made from one drawn image: the PNG every platform can draw (Android and iOS get
+ * it), and where the job names one, the lighter copy the web build gets instead.
  */
-function downsample({ width, height, bpp, px }, factor, step = 1) {
-  const w = Math.floor(width / factor);
-  const h = Math.floor(height / factor);
-  const out = Buffer.alloc(w * h * 3);
-  const n = factor * factor;
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      for (let ch = 0; ch < 3; ch++) {
-        let sum = 0;
-        for (let dy = 0; dy < factor; dy++) {
-          for (let dx = 0; dx < factor; dx++) {
-            sum += px[((y * factor + dy) * width + x * factor + dx) * bpp + ch];
-          }
-        }
-        out[(y * w + x) * 3 + ch] = Math.min(255, Math.round(sum / n / step) * step);
-      }
-    }
+export function imageFiles({ file, web }) {
+  const files = [{ file, encode: encodePng }];
+  if (web) {
+    const [format, options] = Object.entries(web)[0];
+    files.push({
+      file: file.replace(/\.png$/, `.${format}`),
+      encode: (image) => image[format](options).toBuffer(),
+    });
   }
-  return { width: w, height: h, px: out };
-}
-
-/** The image's rows, each led by its filter byte: `filterFor(y)` picks it, or -1 for the
- * filter with the smallest residuals on that row. */
-function filterRows({ width, height, px }, filterFor) {
-  const stride = width * 3;
-  const raw = Buffer.alloc((stride + 1) * height);
-  const line = Buffer.alloc(stride);
-  for (let y = 0; y < height; y++) {
-    const fixedFilter = filterFor(y);
-    let best = Infinity;
-    for (let f = 0; f < 5; f++) {
-      if (fixedFilter >= 0 && f !== fixedFilter) continue;
-      let cost = 0;
-      for (let x = 0; x < stride; x++) {
-        const i = y * stride + x;
-        const a = x >= 3 ? px[i - 3] : 0;
-        const b = y ? px[i - stride] : 0;
-        const c = x >= 3 && y ? px[i - stride - 3] : 0;
-        line[x] = (px[i] - predict(f, a, b, c)) & 0xff;
-        cost += line[x] < 128 ? line[x] : 256 - line[x];
-      }
-      if (cost < best) {
-        best = cost;
-        raw[y * (stride + 1)] = f;
-        line.copy(raw, y * (stride + 1) + 1);
-      }
-    }
-  }
-  return raw;
+  return files;
 }
 
 /**
- * RGB PNG, lossless. Tries the per-row filter choice and each filter on every row, each with
- * zlib's default and filtered strategies at level 9, and keeps the smallest.
+ * Writes each of the job's files from the drawn pixels ({ data, info } as sharp's raw output),
+ * refusing any file that has fewer tones per channel than the drawing: a lossy format or a
+ * careless setting shows as contour rings once the app darkens the image.
  */
-function encodePng(image) {
-  const { width, height } = image;
-  let idat = null;
-  for (const filterFor of [() => -1, ...[0, 1, 2, 3, 4].map((f) => () => f)]) {
-    const raw = filterRows(image, filterFor);
-    for (const strategy of [constants.Z_DEFAULT_STRATEGY, constants.Z_FILTERED]) {
-      const packed = deflateSync(raw, { level: 9, memLevel: 9, strategy });
-      if (!idat || packed.length < idat.length) idat = packed;
+export async function encodeImage(job, raw) {
+  const source = await channelLevels(raw);
+  const written = [];
+  for (const { file, encode } of imageFiles(job)) {
+    const bytes = await encode(sharp(raw.data, { raw: raw.info }));
+    const levels = await channelLevels(bytes);
+    if (levels.some((n, ch) => n < source[ch])) {
+      throw new Error(
+        `${file} keeps ${levels.join('/')} levels of the drawing's ${source.join('/')}`
+      );
     }
+    written.push({ file, bytes, levels });
   }
-  const chunk = (type, data) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([len, body, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', idat),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return { source, written };
 }
 
-async function renderPngs(jobs) {
+async function renderImages(jobs) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -1128,7 +1044,8 @@ async function renderPngs(jobs) {
     ],
   });
   try {
-    for (const { file, width, height, svg, prepare, supersample = 2, step = 1 } of jobs) {
+    for (const job of jobs) {
+      const { file, width, height, svg, prepare, supersample = 2 } = job;
       const page = await browser.newPage({
         viewport: { width, height },
         deviceScaleFactor: supersample,
@@ -1141,57 +1058,108 @@ async function renderPngs(jobs) {
       // The backdrop at 4x is a very large capture: give it time.
       const shot = await page.screenshot({ clip: { x: 0, y: 0, width, height }, timeout: 180_000 });
       await page.close();
-      const image = downsample(decodePng(shot), supersample, step);
-      if (image.width !== width || image.height !== height) {
-        throw new Error(`${file}: captured ${image.width}x${image.height}`);
+      const raw = await sharp(shot, { limitInputPixels: false })
+        .removeAlpha()
+        // Linear weights average the dither away as block averaging does, and pack smaller
+        // than lanczos, whose sharper kernel keeps some of the pattern.
+        .resize(width, height, { kernel: 'linear' })
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const { source, written } = await encodeImage(job, raw);
+      for (const { file: name, bytes, levels } of written) {
+        writeFileSync(join(OUT_DIR, name), bytes);
+        console.log(
+          `wrote ${name} (${width}x${height}, ${bytes.length} bytes, levels ${levels.join('/')} of ${source.join('/')})`
+        );
       }
-      const png = encodePng(image);
-      writeFileSync(join(OUT_DIR, file), png);
-      console.log(`wrote ${file} (${width}x${height}, ${Math.round(png.length / 1024)} KB)`);
+      if (file === STORE_ICON) await writeWebIcons();
     }
   } finally {
     await browser.close();
   }
 }
 
-// ---------------------------------------------------------------------------------------------
+// The web build's copies of the backdrop and the banner: lossy WebP at settings that keep
+// every tone of the drawing and no difference one can see at 3x.
+export const BACKDROP_WEB = { webp: { quality: 90, effort: 6, smartSubsample: true } };
+export const BANNER_WEB = { webp: { quality: 90, effort: 6, smartSubsample: true } };
 
-const animations = {
-  'love2.json': love2(),
-  'editorgnmejqhg.json': editorHearts(),
-  'warninganimation.json': warning(),
-  'heartbeat.json': heartbeat(),
-};
-for (const [file, data] of Object.entries(animations)) {
-  writeFileSync(join(OUT_DIR, file), `${JSON.stringify(data)}\n`);
-  console.log(`wrote ${file} (${data.w}x${data.h}, ${data.op} frames @ ${data.fr} fps)`);
+// The web app's install icons, made from the store icon. The maskable one draws the whole
+// icon inside the middle 80 % (the circle no launcher's mask cuts into) on the icon's pink.
+const STORE_ICON = 'vmicon.png';
+const MASKABLE_SAFE_ZONE = 0.8;
+export const webIcons = [
+  { file: 'icon-192.png', size: 192 },
+  { file: 'icon-512.png', size: 512 },
+  { file: 'maskable-512.png', size: 512, maskable: true },
+];
+
+async function writeWebIcons() {
+  const dir = process.env.OUT_DIR ?? join(PROJECT_DIR, 'public', 'icons');
+  mkdirSync(dir, { recursive: true });
+  for (const { file, size, maskable } of webIcons) {
+    const art = maskable ? Math.round(size * MASKABLE_SAFE_ZONE) : size;
+    const margin = (size - art) / 2;
+    const bytes = await encodePng(
+      sharp(join(OUT_DIR, STORE_ICON))
+        .resize(art, art)
+        .extend({
+          top: Math.floor(margin),
+          bottom: Math.ceil(margin),
+          left: Math.floor(margin),
+          right: Math.ceil(margin),
+          background: PALETTE.accent,
+        })
+    );
+    writeFileSync(join(dir, file), bytes);
+    console.log(`wrote ${file} (${size}x${size}, ${bytes.length} bytes)`);
+  }
 }
 
-// Each image at its largest use on a phone at 3x density (430 wide is the widest common phone).
-// The store icon is kept apart: app.json makes the launcher icons and the native launch screen
-// from it.
-await renderPngs(
-  [
-    // Stretched over the whole screen (430 x 932 at most). Almost all gradient: 4x sampling and
-    // 6-bit levels; the steps vanish once the app dims it to 40 %.
-    {
-      file: 'vmbgimage.png',
-      width: 1290,
-      height: 2796,
-      svg: backdropSvg(1290, 2796),
-      supersample: 4,
-      step: 4,
-    },
-    // Drawn 150 x 150 on the splash and the about screen.
-    { file: 'vmlogo.png', width: 450, height: 450, svg: logoSvg(450), supersample: 4 },
-    { file: 'vmicon.png', width: 1024, height: 1024, svg: logoSvg(1024) },
-    // Covers the about screen's full-width, 70-high band: the screen's width decides its size.
-    {
-      file: 'zqfeatured.png',
-      width: 1292,
-      height: 323,
-      svg: bannerSvg(1292, 323),
-      prepare: centreLockup,
-    },
-  ].filter(({ file }) => !process.env.ONLY || process.env.ONLY.split(',').includes(file))
-);
+// ---------------------------------------------------------------------------------------------
+
+async function main() {
+  const animations = {
+    'love2.json': love2(),
+    'editorgnmejqhg.json': editorHearts(),
+    'warninganimation.json': warning(),
+    'heartbeat.json': heartbeat(),
+  };
+  for (const [file, data] of Object.entries(animations)) {
+    writeFileSync(join(OUT_DIR, file), `${JSON.stringify(data)}\n`);
+    console.log(`wrote ${file} (${data.w}x${data.h}, ${data.op} frames @ ${data.fr} fps)`);
+  }
+
+  // Each image at its largest use on a phone at 3x density (430 wide is the widest common
+  // phone). The store icon is kept apart: app.json makes the launcher icons and the native
+  // launch screen from it.
+  await renderImages(
+    [
+      // Stretched over the whole screen (430 x 932 at most). Almost all gradient: 4x sampling.
+      {
+        file: 'vmbgimage.png',
+        width: 1290,
+        height: 2796,
+        svg: backdropSvg(1290, 2796),
+        supersample: 4,
+        web: BACKDROP_WEB,
+      },
+      // Drawn 150 x 150 on the splash and the about screen.
+      { file: 'vmlogo.png', width: 450, height: 450, svg: logoSvg(450), supersample: 4 },
+      { file: STORE_ICON, width: 1024, height: 1024, svg: logoSvg(1024) },
+      // Covers the about screen's full-width, 70-high band: the screen's width decides its size.
+      {
+        file: 'zqfeatured.png',
+        width: 1292,
+        height: 323,
+        svg: bannerSvg(1292, 323),
+        prepare: centreLockup,
+        web: BANNER_WEB,
+      },
+    ].filter(({ file }) => !process.env.ONLY || process.env.ONLY.split(',').includes(file))
+  );
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await main();
+}

@@ -1,7 +1,7 @@
 // Serves the web build (dist/, made by scripts/build-web.mjs) on the loopback interface,
 // as a production host would: sirv sends the brotli or gzip copy the build wrote beside each
-// file when the browser accepts it; content-hashed files are cached for a year, everything
-// else is revalidated; any address that is not a file gets the app.
+// file that the browser prefers; content-hashed files are cached for a year, everything
+// else is revalidated; any address that is not a file of the build gets the app.
 //
 //   node scripts/serve-web.mjs [--port N] [--dir PATH]
 //
@@ -9,7 +9,7 @@
 //
 // The e2e runner and the benchmarks import startServer() so the browser hits exactly what
 // this script serves.
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,6 +25,7 @@ const contentTypes = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -80,8 +81,10 @@ export function isContentHashed(pathname) {
 }
 
 /**
- * The encodings of ours that an Accept-Encoding header allows, best first ("br, gzip").
- * sirv only looks for the words in the header, so "gzip;q=0" (gzip refused) would get gzip.
+ * The encodings of ours that an Accept-Encoding header allows, the browser's preferred first
+ * ("br, gzip"; brotli first where both weigh the same, as it packs smaller). sirv only looks
+ * for the words in the header, so "gzip;q=0" (gzip refused) would get gzip, and it always
+ * tries brotli first.
  */
 export function acceptedEncodings(header = '') {
   const weights = new Map();
@@ -92,8 +95,52 @@ export function acceptedEncodings(header = '') {
     const weight = q === undefined ? 1 : Number(q.slice(2));
     weights.set(name, Number.isNaN(weight) ? 0 : weight);
   }
-  const allows = (name) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
-  return ['br', 'gzip'].filter(allows).join(', ');
+  const weight = (name) => weights.get(name) ?? weights.get('*') ?? 0;
+  return ['br', 'gzip']
+    .filter((name) => weight(name) > 0)
+    .sort((a, b) => weight(b) - weight(a))
+    .join(', ');
+}
+
+/**
+ * Whether a missing file is one of the export's own: Expo writes its bundles under _expo/
+ * and the files it copies under assets/, each named after its content. A page from an older
+ * build asks for them by name and must get a 404, never the app in place of a script. Any
+ * other address is the app's, with a dot in it or not ("/share/john.doe", "/result.").
+ */
+export function isExportFile(pathname) {
+  return /^\/(?:_expo|assets)\/(?:[^/]*\/)*[^/]*\.[^/]*$/.test(pathname);
+}
+
+/**
+ * The path of a request target: origin-form ("/about?x") as it is, absolute-form
+ * ("http://host:8081/about?x", which HTTP/1.1 servers must accept) without its scheme and
+ * host. Undefined for anything else ("*", "about").
+ */
+export function targetPath(target = '/') {
+  const rest = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*(.*)$/i.exec(target)?.[1] ?? target;
+  const pathname = rest.split(/[?#]/)[0];
+  if (pathname === '' && rest !== target) return '/';
+  return pathname.startsWith('/') ? pathname : undefined;
+}
+
+const ETAG = /(?:W\/)?"[^"]*"/g;
+
+/**
+ * Whether the browser's copy is current (RFC 9110, 13.1): If-None-Match (any tag of a list,
+ * weakly compared, or "*") decides when it is sent; If-Modified-Since only without it.
+ * sirv compares If-None-Match as one string and ignores If-Modified-Since.
+ */
+export function isFresh(headers, { etag, lastModified }) {
+  const noneMatch = headers['if-none-match'];
+  if (noneMatch !== undefined) {
+    if (noneMatch.trim() === '*') return true;
+    const opaque = (tag) => tag.replace(/^W\//, '');
+    return (noneMatch.match(ETAG) ?? []).some((tag) => opaque(tag) === opaque(etag));
+  }
+  const since = Date.parse(headers['if-modified-since'] ?? '');
+  // Last-Modified is sent in whole seconds.
+  return !Number.isNaN(since) && Math.floor(lastModified / 1000) * 1000 <= since;
 }
 
 /** The request's path as sirv matches it: decoded where it can be, else as sent. */
@@ -110,24 +157,38 @@ function sendText(res, status, text, headers = {}) {
   res.end(text + '\n');
 }
 
+/**
+ * The build's files as sirv serves them (read once, at start; dotfiles left out but
+ * .well-known), by address, with what their validators are made of.
+ */
+function listFiles(root) {
+  const files = new Map();
+  for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const name = path.relative(root, path.join(entry.parentPath ?? entry.path, entry.name));
+    if (/(?:^|[\\/])\.(?!well-known[\\/])/.test(name)) continue;
+    const { size, mtimeMs } = statSync(path.join(root, name));
+    files.set('/' + name.normalize().replace(/\\+/g, '/'), { size, mtimeMs });
+  }
+  return files;
+}
+
 function createHandler(root) {
+  const files = listFiles(root);
   const notFound = (_req, res) => {
     res.setHeader('Cache-Control', REVALIDATE);
     sendText(res, 404, 'Not found');
   };
   // dev: false reads the folder's list of files once, at start, and serves only those, so
-  // no address can reach outside the folder. single: an address without a file gets
-  // index.html, except one that names a file ("/missing.js", which ignores keeps a 404).
+  // no address can reach outside the folder. Which file, which copy and whether the
+  // browser's is current are decided here; sirv sends it.
   const serveFiles = sirv(root, {
     dev: false,
-    etag: true,
+    etag: false,
     brotli: true,
     gzip: true,
-    single: true,
-    ignores: [String.raw`[^/]\.[^/]*$`],
     setHeaders(res, pathname) {
-      // Ours name the charset. Only for a file asked for by its name: the app shell keeps
-      // sirv's text/html.
+      // Ours name the charset.
       const type = contentTypes[path.extname(pathname).toLowerCase()];
       if (type) res.setHeader('Content-Type', type);
     },
@@ -135,31 +196,53 @@ function createHandler(root) {
   });
 
   return function handle(req, res) {
-    // Set before sirv runs, so its 304 answers carry them too.
+    // Set before anything is answered, so 304s carry them too.
     for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
 
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
       return;
     }
-    const pathname = (req.url ?? '/').split(/[?#]/)[0];
-    if (!pathname.startsWith('/')) {
+    const pathname = targetPath(req.url);
+    if (pathname === undefined) {
       sendText(res, 400, 'Bad request');
       return;
     }
     const filePath = decodedPath(pathname);
     // The .br and .gz copies stand in for their file; asked for by name, sirv would send
     // them as that file with their encoding, whatever the browser accepts.
-    if (/\.(?:br|gz)$/.test(filePath)) {
+    if (/\.(?:br|gz)$/.test(filePath) || (!files.has(filePath) && isExportFile(filePath))) {
       notFound(req, res);
       return;
     }
-    req.headers['accept-encoding'] = acceptedEncodings(req.headers['accept-encoding']);
-    // sirv reads Range loosely ("bytes=0-0" gets the whole file, "bytes=5-2" throws) and
-    // nothing here needs part of a file: answer every request with the whole of it.
-    delete req.headers.range;
+    const file = files.has(filePath) ? filePath : '/index.html';
+    const suffixes = { br: '.br', gzip: '.gz' };
+    const encoding = acceptedEncodings(req.headers['accept-encoding'])
+      .split(', ')
+      .find((name) => name && files.has(file + suffixes[name]));
+    const copy = files.get(encoding ? file + suffixes[encoding] : file);
+    if (!copy) {
+      notFound(req, res);
+      return;
+    }
     res.setHeader('Vary', 'Accept-Encoding');
-    res.setHeader('Cache-Control', isContentHashed(filePath) ? IMMUTABLE : REVALIDATE);
+    res.setHeader('Cache-Control', isContentHashed(file) ? IMMUTABLE : REVALIDATE);
+    // Each copy is its own representation, with its own tag.
+    const validators = {
+      etag: `W/"${copy.size}-${Math.floor(copy.mtimeMs)}"`,
+      lastModified: copy.mtimeMs,
+    };
+    res.setHeader('ETag', validators.etag);
+    if (isFresh(req.headers, validators)) {
+      res.writeHead(304);
+      res.end();
+      return;
+    }
+    // sirv finds exactly this file and copy. It reads Range loosely ("bytes=0-0" gets the
+    // whole file, "bytes=5-2" throws) and nothing here needs part of a file: the whole of it.
+    req.url = encodeURI(file);
+    req.headers['accept-encoding'] = encoding ?? '';
+    delete req.headers.range;
     serveFiles(req, res);
   };
 }

@@ -11,13 +11,14 @@ import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
 import { precompress } from './precompress.mjs';
-import {
-  acceptedEncodings,
-  contentSecurityPolicy,
-  IMMUTABLE,
-  REVALIDATE,
-  startServer,
-} from './serve-web.mjs';
+import { acceptedEncodings, startServer } from './serve-web.mjs';
+
+// The headers as a browser must see them, written out: a changed value fails here.
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+const CSP =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self'; " +
+  "font-src 'self'; connect-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'";
 
 const HASH = '5d6588b0e975f3b9657298fe39677d12';
 const JS = `/_expo/static/js/web/index-${HASH}.js`;
@@ -32,6 +33,8 @@ const files = {
   [PNG]: randomBytes(3000),
   '/lottie-worker.js': 'self.onmessage = () => {};\n'.repeat(200),
   '/favicon.ico': Buffer.alloc(2000, 1),
+  '/manifest.webmanifest': JSON.stringify({ name: 'Velmora', icons: Array(20).fill({}) }),
+  '/share/john.doe': 'a real file wins',
   '/tiny.txt': 'a',
 };
 
@@ -100,6 +103,10 @@ describe('serve-web', () => {
     ['/index.html', { 'accept-encoding': 'br;q=0, gzip' }, { ...app, encoding: 'gzip' }],
     ['/index.html', { 'accept-encoding': '*;q=0.5' }, { ...app, encoding: 'br' }],
     ['/index.html', { 'accept-encoding': 'br;q=0, gzip;q=0' }, { ...app, encoding: undefined }],
+    // The browser's order of preference, not ours.
+    ['/', { 'accept-encoding': 'gzip;q=0.9, br;q=0.1' }, { ...app, encoding: 'gzip' }],
+    ['/', { 'accept-encoding': 'br;q=0.1, *;q=0.5' }, { ...app, encoding: 'gzip' }],
+    ['/', { 'accept-encoding': 'gzip, br' }, { ...app, encoding: 'br' }],
     // Each kind of file: named after its content, or not.
     [
       JS,
@@ -126,15 +133,33 @@ describe('serve-web', () => {
       { 'accept-encoding': BROWSER },
       { status: 200, file: '/favicon.ico', encoding: 'br', cache: REVALIDATE },
     ],
+    [
+      '/manifest.webmanifest',
+      { 'accept-encoding': BROWSER },
+      {
+        status: 200,
+        file: '/manifest.webmanifest',
+        encoding: 'br',
+        cache: REVALIDATE,
+        type: 'application/manifest+json',
+      },
+    ],
+    ['/share/john.doe', {}, { status: 200, file: '/share/john.doe', cache: REVALIDATE }],
     // Too small to gain from a compressed copy.
     ['/tiny.txt', { 'accept-encoding': BROWSER }, { status: 200, file: '/tiny.txt' }],
     // Range is not served in parts; a backwards one must not bring the server down.
     [JS, { range: 'bytes=0-0' }, { status: 200, file: JS, encoding: undefined }],
     [JS, { range: 'bytes=5-2' }, { status: 200, file: JS, encoding: undefined }],
     [JS, { range: 'bytes=-10' }, { status: 200, file: JS, encoding: undefined }],
-    // Any address that is not a file gets the app, malformed ones too.
+    // Any address that is not a file gets the app, malformed ones and dotted ones too.
     ...[
       '/result',
+      '/result.',
+      '/share/jane.doe',
+      '/share/john.png',
+      '/missing.js',
+      '/Ann%E0%A4%A.js',
+      '/assets/',
       '/about/',
       '/?ads=fail',
       '/%',
@@ -144,12 +169,13 @@ describe('serve-web', () => {
       '/.well',
       '/_expo/static/',
     ].map((p) => [p, { 'accept-encoding': BROWSER }, { ...app, encoding: 'br' }]),
-    // A missing file is a 404, and not one to keep for a year.
+    // A missing file of the export's own folders is a 404, and not one to keep for a year.
     ...[
-      '/missing.js',
       JS.replace(HASH, HASH.replace('5', '6')),
       PNG.replace(HASH, HASH.replace('5', '6')),
-      '/Ann%E0%A4%A.js',
+      '/_expo/static/js/web/missing.js',
+      '/assets/missing.png',
+      '/assets/fonts/Ann%E0%A4%A.ttf',
       // The precompressed copies are not files of the site.
       '/index.html.br',
       `${JS}.gz`,
@@ -162,7 +188,7 @@ describe('serve-web', () => {
     it(`GET ${urlPath} ${JSON.stringify(headers)}`, async () => {
       const res = await request(urlPath, { headers });
       assert.equal(res.status, want.status);
-      assert.equal(res.headers['content-security-policy'], contentSecurityPolicy);
+      assert.equal(res.headers['content-security-policy'], CSP);
       assert.equal(res.headers['x-content-type-options'], 'nosniff');
       assert.equal(res.headers['cache-control'], want.cache ?? res.headers['cache-control']);
       if (want.status !== 200) return;
@@ -226,11 +252,61 @@ describe('serve-web', () => {
     assert.equal(again.status, 304);
     assert.equal(again.headers['cache-control'], REVALIDATE);
     assert.equal(again.headers.vary, 'Accept-Encoding');
-    assert.equal(again.headers['content-security-policy'], contentSecurityPolicy);
+    assert.equal(again.headers['content-security-policy'], CSP);
 
     // The gzip copy is another representation: the brotli copy's tag does not stand for it.
     const gzip = { 'accept-encoding': 'gzip', 'if-none-match': etag };
     assert.equal((await request('/lottie-worker.js', { headers: gzip })).status, 200);
+  });
+});
+
+describe('serve-web: conditional requests and request targets', () => {
+  const js = { 'accept-encoding': BROWSER };
+
+  it('answers 304 where the browser’s copy is current: by a tag of a list, *, or the date alone', async () => {
+    const { headers } = await request(JS, { headers: js });
+    const { etag, 'last-modified': lastModified } = headers;
+    assert.ok(etag && lastModified);
+    const earlier = new Date(Date.parse(lastModified) - 1000).toUTCString();
+    const table = [
+      [{ 'if-none-match': `"x", ${etag}, "y"` }, 304],
+      [{ 'if-none-match': `W/"x",${etag.replace(/^W\//, '')}` }, 304],
+      [{ 'if-none-match': '*' }, 304],
+      [{ 'if-none-match': '"x", "y"' }, 200],
+      [{ 'if-modified-since': lastModified }, 304],
+      [{ 'if-modified-since': new Date().toUTCString() }, 304],
+      [{ 'if-modified-since': earlier }, 200],
+      [{ 'if-modified-since': 'not a date' }, 200],
+      // A tag list that does not match decides: the date is not looked at.
+      [{ 'if-none-match': '"x"', 'if-modified-since': lastModified }, 200],
+    ];
+    for (const [conditions, status] of table) {
+      const res = await request(JS, { headers: { ...js, ...conditions } });
+      const label = JSON.stringify(conditions);
+      assert.equal(res.status, status, label);
+      assert.equal(res.headers['cache-control'], IMMUTABLE, label);
+      assert.equal(res.headers['content-security-policy'], CSP, label);
+      if (status === 304) assert.equal(res.body.length, 0, label);
+      else assert.deepEqual(decoded(res), Buffer.from(files[JS]), label);
+    }
+  });
+
+  it('accepts an absolute-form request target, and refuses one that is no path', async () => {
+    const origin = `http://127.0.0.1:${server.port}`;
+    const table = [
+      [`${origin}/`, 200, files['/index.html']],
+      [origin, 200, files['/index.html']],
+      [`${origin}${JS}?v=1`, 200, files[JS]],
+      [`HTTP://127.0.0.1:${server.port}/result`, 200, files['/index.html']],
+      [`${origin}/../package.json`, 200, files['/index.html']],
+      ['*', 400],
+      ['result', 400],
+    ];
+    for (const [target, status, body] of table) {
+      const res = await request(target, { headers: js });
+      assert.equal(res.status, status, target);
+      if (body) assert.deepEqual(decoded(res), Buffer.from(body), target);
+    }
   });
 });
 
@@ -242,6 +318,9 @@ describe('acceptedEncodings', () => {
     ['GZIP', 'gzip'],
     ['deflate', ''],
     ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['gzip;q=0.9, br;q=0.1', 'gzip, br'],
+    ['gzip, br;q=1', 'br, gzip'],
+    ['br;q=0.5, *', 'gzip, br'],
     ['gzip ; q=0 , br', 'br'],
     ['*', 'br, gzip'],
     ['*;q=0', ''],

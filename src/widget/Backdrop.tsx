@@ -2,8 +2,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
+import { backdropImage } from './backdropImage';
+
 /** The picture itself, for fetching it before a screen with a backdrop is shown. */
-export const backdropImage = require('../../assets/vmbgimage.png');
+export { backdropImage };
 
 /**
  * The full-screen picture behind the home and result screens, stretched to the

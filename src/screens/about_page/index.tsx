@@ -10,8 +10,9 @@ import { FilledAppBar } from '@/widget/FilledAppBar';
 import { rateApp, shareApp } from '@/widget/links';
 import { pressGate } from '@/widget/pressGate';
 
+import { featuredBanner } from './featuredBanner';
+
 const logo = require('../../../assets/vmlogo.png');
-const featuredBanner = require('../../../assets/zqfeatured.png');
 
 /** The app's logo, name and maker's banner, with sharing and rating at hand. */
 export function AboutPage({ navigation }: ScreenProps<'AboutPage'>) {
