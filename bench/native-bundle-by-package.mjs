@@ -87,7 +87,8 @@ function print(platform, { name, bytes, bySource, byPackage, assets }) {
     );
   }
   const rest = rows.slice(top).reduce((sum, [, n]) => sum + n, 0);
-  if (rest > 0) console.log(`${`(${rows.length - top} more)`.padEnd(52)} ${String(rest).padStart(9)}`);
+  if (rest > 0)
+    console.log(`${`(${rows.length - top} more)`.padEnd(52)} ${String(rest).padStart(9)}`);
   const focus = process.env.BUNDLE_PACKAGE;
   if (focus) {
     const files = [...bySource].filter(([source]) => packageOf(source) === focus);
@@ -105,7 +106,9 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   } else {
     for (const each of ['android', 'ios']) {
       const outDir = path.join(root, 'bench/artifacts', `bundle-${each}`);
-      console.log(`# exporting the ${each} bundle with source maps into ${path.relative(root, outDir)}/`);
+      console.log(
+        `# exporting the ${each} bundle with source maps into ${path.relative(root, outDir)}/`
+      );
       exportNative(each, outDir, { quiet: true });
       print(each, measureNative(outDir, each));
     }

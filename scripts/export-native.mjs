@@ -23,7 +23,9 @@ export function exportNative(platform, outDir, { quiet = false } = {}) {
   });
   if (result.error) throw result.error;
   if (result.status !== 0) {
-    throw new Error(`expo export --platform ${platform} failed (exit ${result.status ?? result.signal})`);
+    throw new Error(
+      `expo export --platform ${platform} failed (exit ${result.status ?? result.signal})`
+    );
   }
 }
 
