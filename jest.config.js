@@ -10,14 +10,16 @@ const shared = {
 /**
  * Android's and iOS's stand-ins of metro.config.js, so that the native screens render here
  * with what the phone builds ship: Paper's components from their own modules, its shadow
- * helper's one colour, and no Paper icon set. Only Paper's shadow helper imports
- * './themes/v2/colors' by that name.
+ * helper's one colour, no Paper icon set and no Reanimated layout-animation presets. Only
+ * Paper's shadow helper imports './themes/v2/colors', and only Reanimated's layout index
+ * './defaultAnimations', by those names.
  */
 const nativeStandIns = {
   '^react-native-paper$': '<rootDir>/src/platform/paper.native.ts',
   '^\\./themes/v2/colors$': '<rootDir>/src/platform/paperShadowColors.native.ts',
   '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
     '<rootDir>/src/platform/NoPaperIcon.native.tsx',
+  '^\\./defaultAnimations$': '<rootDir>/src/platform/noLayoutAnimations.native.ts',
 };
 
 const native = {

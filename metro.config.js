@@ -7,6 +7,12 @@ const appSources = path.join(__dirname, 'src') + path.sep;
 const paper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 const paperShadowSource = path.join('react-native-paper', 'src', 'styles', 'shadow.tsx');
+const reanimatedLayout = path.join(
+  'react-native-reanimated',
+  'src',
+  'layoutReanimation',
+  'index.ts'
+);
 
 /**
  * Modules the builds take from the app instead, by who asks and the name asked for: the web
@@ -47,6 +53,13 @@ const webStandIns = [
     ],
     filePath: path.resolve(__dirname, 'src/platform/NoPaperIcon.web.tsx'),
     nativeFilePath: path.resolve(__dirname, 'src/platform/NoPaperIcon.native.tsx'),
+  },
+  // Reanimated's index re-exports its layout-animation presets (some ninety classes, FadeIn
+  // to ZoomOutRotate); the app passes none of them to a view. Android and iOS leave them out.
+  {
+    asks: (origin) => origin.endsWith(`${path.sep}${reanimatedLayout}`),
+    names: ['./defaultAnimations'],
+    nativeFilePath: path.resolve(__dirname, 'src/platform/noLayoutAnimations.native.ts'),
   },
 ];
 
