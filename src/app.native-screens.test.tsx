@@ -23,7 +23,8 @@ const fonts = {
 
 /** The icons on the screen now, as `font/name`, from the glyphs the icon Texts hold. */
 function iconsDrawn(): string[] {
-  return screen.UNSAFE_root.findAllByType(Text)
+  return screen
+    .UNSAFE_getAllByType(Text)
     .map((node) => {
       const family = StyleSheet.flatten(node.props.style)?.fontFamily as string | undefined;
       if (!family || !(family in fonts)) return null;

@@ -1,3 +1,4 @@
+/* global it, expect, __dirname */
 // Loads the app's entry as the phone does and writes which modules ran: at the entry's load,
 // and when start-up has opened the root, just before its first render. Run only by
 // bench/native-startup-modules.mjs, which names the output file in STARTUP_MODULES_OUT.

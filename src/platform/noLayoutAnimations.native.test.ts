@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
+import * as Reanimated from 'react-native-reanimated';
 
 /** The app's shipping sources. */
 function appSources(): string[] {
@@ -53,7 +54,7 @@ describe("Reanimated's layout-animation presets, left out on Android and iOS", (
   });
 
   it('resolve to nothing through Reanimated, as the phone builds have them', () => {
-    const reanimated: Record<string, unknown> = require('react-native-reanimated');
+    const reanimated = Reanimated as unknown as Record<string, unknown>;
     expect(presets.filter((name) => reanimated[name] !== undefined)).toEqual([]);
     expect(reanimated.useSharedValue).toBeInstanceOf(Function);
   });
