@@ -6,10 +6,18 @@ const config = getDefaultConfig(__dirname);
 const appSources = path.join(__dirname, 'src') + path.sep;
 const paper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
+const paperShadowSource = path.join('react-native-paper', 'src', 'styles', 'shadow.tsx');
+const reanimatedLayout = path.join(
+  'react-native-reanimated',
+  'src',
+  'layoutReanimation',
+  'index.ts'
+);
 
 /**
- * Modules the web build takes from the app instead, by who asks and the name asked for.
- * Android and iOS keep the real modules.
+ * Modules the builds take from the app instead, by who asks and the name asked for: the web
+ * build's file, and Android's and iOS's where they leave the module out too (each platform's
+ * stand-in beside the web one, as `.native`).
  */
 const webStandIns = [
   // Paper's index keeps Avatar, Drawer, List and the whole MD2 palette in any bundle; the
@@ -18,6 +26,7 @@ const webStandIns = [
     asks: (origin) => origin.startsWith(appSources),
     names: ['react-native-paper'],
     filePath: path.resolve(__dirname, 'src/platform/paper.web.ts'),
+    nativeFilePath: path.resolve(__dirname, 'src/platform/paper.native.ts'),
   },
   // Paper's shadow helper reads one colour off `import * as MD2Colors`, which keeps the whole
   // MD2 palette; the stand-in re-exports that colour by name.
@@ -25,6 +34,12 @@ const webStandIns = [
     asks: (origin) => origin.endsWith(`${path.sep}${paperShadow}`),
     names: ['./themes/v2/colors'],
     filePath: path.resolve(__dirname, 'src/platform/paperShadowColors.web.ts'),
+  },
+  // The same helper in Paper's sources, which Android and iOS resolve Paper to.
+  {
+    asks: (origin) => origin.endsWith(`${path.sep}${paperShadowSource}`),
+    names: ['./themes/v2/colors'],
+    nativeFilePath: path.resolve(__dirname, 'src/platform/paperShadowColors.native.ts'),
   },
   // Paper loads its own icon set (MaterialCommunityIcons: a 180 KB glyph map and a 1.3 MB
   // font) for icons the app never asks it to draw; the app draws its icons with its own sets.
@@ -37,6 +52,14 @@ const webStandIns = [
       'react-native-vector-icons/MaterialCommunityIcons',
     ],
     filePath: path.resolve(__dirname, 'src/platform/NoPaperIcon.web.tsx'),
+    nativeFilePath: path.resolve(__dirname, 'src/platform/NoPaperIcon.native.tsx'),
+  },
+  // Reanimated's index re-exports its layout-animation presets (some ninety classes, FadeIn
+  // to ZoomOutRotate); the app passes none of them to a view. Android and iOS leave them out.
+  {
+    asks: (origin) => origin.endsWith(`${path.sep}${reanimatedLayout}`),
+    names: ['./defaultAnimations'],
+    nativeFilePath: path.resolve(__dirname, 'src/platform/noLayoutAnimations.native.ts'),
   },
 ];
 
@@ -72,11 +95,12 @@ const webReplacements = [
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform !== 'web') return context.resolveRequest(context, moduleName, platform);
   const standIn = webStandIns.find(
     ({ asks, names }) => names.includes(moduleName) && asks(context.originModulePath)
   );
-  if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
+  const standInFile = platform === 'web' ? standIn?.filePath : standIn?.nativeFilePath;
+  if (standInFile) return { type: 'sourceFile', filePath: standInFile };
+  if (platform !== 'web') return context.resolveRequest(context, moduleName, platform);
   const resolved = context.resolveRequest(context, moduleName, platform);
   const replacement =
     resolved.type === 'sourceFile' &&
@@ -84,13 +108,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return replacement ? { type: 'sourceFile', filePath: replacement.filePath } : resolved;
 };
 
-// On the web, each module runs when it is first used rather than when the bundle starts:
-// about half of the start-up's script work moves out of the way of the splash's first frame.
-// Android and iOS keep Expo's setting.
+// Each module runs when it is first used rather than when the bundle starts. On the web about
+// half of the start-up's script work moves out of the way of the splash's first frame; on
+// Android and iOS, whose Hermes bytecode is read only where it runs, the ads, consent and
+// later screens' modules stop running before the first frame (Expo leaves this off there).
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await expoTransformOptions(entryPoints, options, getDependencies);
-  if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 

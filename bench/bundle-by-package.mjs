@@ -6,6 +6,7 @@
 //   node bench/bundle-by-package.mjs <dir>        measure an export made with --source-maps
 //   BUNDLE_TOP=N                                  rows of the package table (default 25)
 //   BUNDLE_PACKAGE=name                           also list that package's files by size
+// The Android and iOS bundles: bench/native-bundle-by-package.mjs.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -35,7 +36,7 @@ const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/
 const BASE64_VALUE = new Map([...BASE64].map((char, i) => [char, i]));
 
 /** The fields of one source-map segment (base64 VLQ, each relative to the one before). */
-function decodeSegment(text) {
+export function decodeSegment(text) {
   const fields = [];
   let value = 0;
   let shift = 0;
@@ -104,7 +105,7 @@ function bytesBySource(code, map) {
 }
 
 /** The package a source belongs to, or the app's own folder for our code. */
-function packageOf(source) {
+export function packageOf(source) {
   if (source === null || source === undefined) return '(bundle runtime, unmapped)';
   if (source === '__prelude__' || source.startsWith('\0')) return '(bundle runtime, unmapped)';
   const file = source.replace(/\\/g, '/');
@@ -198,7 +199,9 @@ function measure(exportDir) {
   }
 }
 
-const given = process.argv[2];
-const exportDir = given ? path.resolve(given) : path.join(root, 'bench/artifacts/bundle');
-if (!given) exportWithMaps(exportDir);
-measure(exportDir);
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const given = process.argv[2];
+  const exportDir = given ? path.resolve(given) : path.join(root, 'bench/artifacts/bundle');
+  if (!given) exportWithMaps(exportDir);
+  measure(exportDir);
+}

@@ -1,6 +1,7 @@
 // Checks the build profiles in eas.json against what the release notes promise: a development
-// client, an internal APK for testers, and a store app bundle whose version code EAS raises
-// remotely; and that app.json carries the version code and build number to start from. The
+// client, an internal APK for testers, an APK with the JavaScript inside for the device flows
+// of .maestro/ (and an iOS simulator build), and a store app bundle whose version code EAS
+// raises remotely; and that app.json carries the version code and build number to start from. The
 // EAS CLI is not needed (nor installed) for this.
 //
 //   node scripts/check-eas-json.mjs [eas.json] [app.json]
@@ -35,7 +36,8 @@ const profiles = isObject(eas.build) ? eas.build : {};
 const development = profiles.development ?? {};
 const preview = profiles.preview ?? {};
 const production = profiles.production ?? {};
-for (const name of ['development', 'preview', 'production']) {
+const e2e = profiles['e2e-test'] ?? {};
+for (const name of ['development', 'preview', 'e2e-test', 'production']) {
   expect(isObject(profiles[name]), `no build profile "${name}"`);
 }
 expect(development.developmentClient === true, 'development: developmentClient should be true');
@@ -43,6 +45,11 @@ expect(development.distribution === 'internal', 'development: distribution shoul
 expect(preview.distribution === 'internal', 'preview: distribution should be internal');
 expect(preview.android?.buildType === 'apk', 'preview: android.buildType should be apk');
 expect(preview.developmentClient !== true, 'preview: must not be a development client');
+// The flows run without a development server: the bundle must be inside the APK.
+expect(e2e.developmentClient !== true, 'e2e-test: must not be a development client');
+expect(e2e.android?.buildType === 'apk', 'e2e-test: android.buildType should be apk');
+expect(e2e.ios?.simulator === true, 'e2e-test: ios.simulator should be true');
+expect(e2e.environment !== 'production', "e2e-test: must not read production's ad units");
 expect(production.developmentClient !== true, 'production: must not be a development client');
 expect(production.distribution !== 'internal', 'production: must go to the stores');
 expect(
@@ -50,7 +57,7 @@ expect(
   'production: android.buildType should be app-bundle'
 );
 expect(production.autoIncrement === true, 'production: autoIncrement should be true');
-for (const name of ['development', 'preview']) {
+for (const name of ['development', 'preview', 'e2e-test']) {
   // A publisher's own ad unit in a test build would serve real ads to the testers, whose taps
   // AdMob counts as invalid traffic: test builds keep Google's sample units.
   const env = JSON.stringify(profiles[name]?.env ?? {});
@@ -71,6 +78,7 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `${easPath}: development client, internal APK, store app bundle with a remote version code ` +
+  `${easPath}: development client, internal APK, device-flow APK, store app bundle with a ` +
+    'remote version code ' +
     `(starting from versionCode ${expo.android.versionCode}, buildNumber ${expo.ios.buildNumber})`
 );

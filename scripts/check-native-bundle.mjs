@@ -1,8 +1,8 @@
 // Checks one native bundle that `expo export --platform <android|ios> --source-maps` wrote:
 // it is Hermes bytecode, and none of the web build's own code reached it (react-dom,
 // react-native-web, lottie-web, `.web` files, or the web twin of a service that has a native
-// twin). Prints its size. A module that does not resolve on native has already failed the
-// export itself.
+// twin), and neither it nor the assets beside it have grown past their limits. Prints the
+// sizes. A module that does not resolve on native has already failed the export itself.
 //
 //   node scripts/check-native-bundle.mjs <export dir> <android|ios>   (from the project root)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -12,6 +12,14 @@ import path from 'node:path';
 // The first eight bytes of every Hermes bytecode file.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 const WEB_ONLY_PACKAGES = ['react-dom', 'react-native-web', 'lottie-web'];
+
+/**
+ * Upper limits, in bytes, about 2 % above what the lean build measured (Android 2,790,700 and
+ * iOS 2,788,704 bytes of bytecode, 472,794 and 472,859 bytes of assets; the breakdown:
+ * `node bench/native-bundle-by-package.mjs`). Past them, something new reached the bundle:
+ * find it in that table before raising a limit.
+ */
+export const LIMITS = { bundleBytes: 2_850_000, assetBytes: 500_000 };
 
 /** True for a source the web build alone should use. */
 function isWebOnly(source) {
@@ -59,8 +67,33 @@ if (!existsSync(mapFile)) {
 
 const bytes = statSync(bundle).size;
 console.log(
-  `${platform} bundle: ${bundles[0]}, ${bytes} bytes (${(bytes / 1024 / 1024).toFixed(2)} MiB)`
+  `${platform} bundle: ${bundles[0]}, ${bytes} bytes (${(bytes / 1024 / 1024).toFixed(2)} MiB), ` +
+    `limit ${LIMITS.bundleBytes}`
 );
+if (bytes > LIMITS.bundleBytes) {
+  problems.push(`the bundle has grown to ${bytes} bytes, past its limit of ${LIMITS.bundleBytes}`);
+}
+
+const metadataFile = path.join(exportDir, 'metadata.json');
+const assets = existsSync(metadataFile)
+  ? (JSON.parse(readFileSync(metadataFile, 'utf8')).fileMetadata?.[platform]?.assets ?? [])
+  : null;
+if (assets === null) {
+  problems.push('no metadata.json in the export, so its assets cannot be counted');
+} else {
+  const assetBytes = assets.reduce(
+    (sum, { path: file }) => sum + statSync(path.join(exportDir, file)).size,
+    0
+  );
+  console.log(
+    `${platform} assets: ${assets.length} files, ${assetBytes} bytes, limit ${LIMITS.assetBytes}`
+  );
+  if (assetBytes > LIMITS.assetBytes) {
+    problems.push(
+      `the assets have grown to ${assetBytes} bytes, past their limit of ${LIMITS.assetBytes}`
+    );
+  }
+}
 if (problems.length > 0) {
   console.error(`${platform} bundle is not ready for release:\n  - ${problems.join('\n  - ')}`);
   process.exit(1);

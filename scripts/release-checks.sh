@@ -7,9 +7,10 @@
 #      SKAdNetwork ids and the build number. Prebuild rewrites package.json, so it runs in a
 #      throwaway copy of the project;
 #   3. the build profiles in eas.json;
-#   4. the Android and iOS JavaScript bundles build (a module that resolves only on the web
-#      fails here), are Hermes bytecode and carry none of the web build's code; their sizes
-#      are printed;
+#   4. the Android and iOS JavaScript bundles build as a store build makes them, with Expo's
+#      tree shaking (scripts/export-native.mjs; a module that resolves only on the web fails
+#      here), are Hermes bytecode, carry none of the web build's code and, with their assets,
+#      stay within the limits of scripts/check-native-bundle.mjs; their sizes are printed;
 #   5. no high or critical advisory for the dependencies the app ships (npm audit).
 # Every check runs even when an earlier one failed; the script fails if any did.
 set -uo pipefail
@@ -59,8 +60,7 @@ native_projects() {
 native_bundle() {
   local platform=$1 out status=0
   out=$(mktemp -d)
-  EXPO_OFFLINE=1 npx expo export --platform "$platform" --source-maps --output-dir "$out" ||
-    status=1
+  node scripts/export-native.mjs "$platform" "$out" || status=1
   if [ "$status" -eq 0 ]; then
     node scripts/check-native-bundle.mjs "$out" "$platform" || status=1
   fi

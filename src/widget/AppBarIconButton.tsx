@@ -15,12 +15,13 @@ type Props = {
   icon: MaterialIconName;
   onPress: () => void;
   accessibilityLabel: string;
+  testID?: string;
   /** The button's own view, for callers that measure where it is. */
   ref?: Ref<View>;
 };
 
 /** A round 48-unit white icon button for an app bar, with a white ring on keyboard focus. */
-export function AppBarIconButton({ icon, onPress, accessibilityLabel, ref }: Props) {
+export function AppBarIconButton({ icon, onPress, accessibilityLabel, testID, ref }: Props) {
   const ring = useFocusRing();
   return (
     <View ref={ref} collapsable={false}>
@@ -33,6 +34,7 @@ export function AppBarIconButton({ icon, onPress, accessibilityLabel, ref }: Pro
         style={[styles.button, ring.shown ? styles.focused : styles.unfocused]}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        testID={testID}
       >
         <MaterialIcons name={icon} size={24} color={colors.white} />
       </TouchableRipple>

@@ -29,7 +29,12 @@ export function FilledAppBar({ title, color, titleSize, onBack }: Props) {
       ]}
     >
       <View style={styles.row}>
-        <AppBarIconButton icon="arrow-back" onPress={onBack} accessibilityLabel="Back" />
+        <AppBarIconButton
+          icon="arrow-back"
+          onPress={onBack}
+          accessibilityLabel="Back"
+          testID="app-bar-back"
+        />
         <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={1} {...pageTitleRole}>
           {title}
         </Text>

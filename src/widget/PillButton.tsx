@@ -12,6 +12,7 @@ type Props = {
   color: string;
   onPress: () => void;
   accessibilityLabel: string;
+  testID?: string;
   children: ReactNode;
 };
 
@@ -19,7 +20,7 @@ type Props = {
  * A 150 × 45 rounded button with a pink border and ink feedback. Its keyboard focus ring
  * goes round the outside of the pill, which clips everything inside it.
  */
-export function PillButton({ color, onPress, accessibilityLabel, children }: Props) {
+export function PillButton({ color, onPress, accessibilityLabel, testID, children }: Props) {
   const ring = useFocusRing();
   return (
     <View style={[styles.pill, { backgroundColor: color }, ring.shown && styles.focused]}>
@@ -32,6 +33,7 @@ export function PillButton({ color, onPress, accessibilityLabel, children }: Pro
         borderless
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        testID={testID}
       >
         <View style={styles.content}>{children}</View>
       </TouchableRipple>

@@ -20,7 +20,12 @@ export function TransparentAppBar({ title, onBack, actions }: Props) {
   return (
     <View style={styles.bar}>
       {onBack ? (
-        <AppBarIconButton icon="arrow-back" onPress={onBack} accessibilityLabel="Back" />
+        <AppBarIconButton
+          icon="arrow-back"
+          onPress={onBack}
+          accessibilityLabel="Back"
+          testID="app-bar-back"
+        />
       ) : null}
       <Text
         style={[styles.title, onBack ? styles.titleAfterIcon : null]}

@@ -93,7 +93,13 @@ export function PopUpMenu({ entries, icon }: PopUpMenuProps) {
   };
 
   return (
-    <AppBarIconButton ref={button} icon={icon} onPress={open} accessibilityLabel="Show menu" />
+    <AppBarIconButton
+      ref={button}
+      icon={icon}
+      onPress={open}
+      accessibilityLabel="Show menu"
+      testID="menu-button"
+    />
   );
 }
 
@@ -181,7 +187,7 @@ export function PopUpMenuPage({ navigation, route }: ScreenProps<'PopUpMenu'>) {
     >
       {entries ? (
         <ScrollView bounces={false} contentContainerStyle={styles.rows}>
-          <View accessibilityRole="menu">
+          <View accessibilityRole="menu" testID="overflow-menu">
             {entries.map((entry, index) => (
               <MenuRow
                 key={entry.title}

@@ -20,7 +20,7 @@ export function AboutPage({ navigation }: ScreenProps<'AboutPage'>) {
   const box = useBodyBox();
 
   return (
-    <View style={styles.screen} ref={screenRef} collapsable={false}>
+    <View style={styles.screen} ref={screenRef} collapsable={false} testID="about-screen">
       <FilledAppBar
         title="ABOUT"
         color={colors.pinkAccent}

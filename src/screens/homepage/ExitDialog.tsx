@@ -18,9 +18,9 @@ export function ExitDialog({ navigation, route }: ScreenProps<'ExitDialog'>) {
       onDismiss={stay}
       actions={
         <>
-          <DialogButton label="No" onPress={stay} />
+          <DialogButton label="No" onPress={stay} testID="exit-no" />
           <View style={styles.gap} />
-          <DialogButton label="Yes" onPress={() => answer(true)} />
+          <DialogButton label="Yes" onPress={() => answer(true)} testID="exit-yes" />
         </>
       }
     >
@@ -29,7 +29,9 @@ export function ExitDialog({ navigation, route }: ScreenProps<'ExitDialog'>) {
   );
 }
 
-function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+type DialogButtonProps = { label: string; onPress: () => void; testID: string };
+
+function DialogButton({ label, onPress, testID }: DialogButtonProps) {
   return (
     <Button
       mode="contained"
@@ -38,6 +40,7 @@ function DialogButton({ label, onPress }: { label: string; onPress: () => void }
       uppercase={false}
       onPress={pressGate.guard(onPress)}
       accessibilityLabel={label}
+      testID={testID}
     >
       {label}
     </Button>

@@ -11,10 +11,11 @@ type Props = {
   value: string;
   onChangeText: (text: string) => void;
   accessibilityLabel: string;
+  testID: string;
 };
 
 /** A single-line name field in a rounded black frame, white italic text, no length limit. */
-export function NameField({ hint, icon, value, onChangeText, accessibilityLabel }: Props) {
+export function NameField({ hint, icon, value, onChangeText, accessibilityLabel, testID }: Props) {
   // The ring goes round the rounded frame; the field inside it draws none of its own.
   const ring = useFocusRing();
   return (
@@ -30,6 +31,7 @@ export function NameField({ hint, icon, value, onChangeText, accessibilityLabel 
         // The hint and the typed text have different styles; a field can only have one.
         style={[styles.input, value === '' ? styles.hint : styles.typed]}
         accessibilityLabel={accessibilityLabel}
+        testID={testID}
         keyboardType="default"
         autoCapitalize="words"
         autoCorrect={false}

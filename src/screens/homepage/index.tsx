@@ -59,6 +59,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
         value={hisName}
         onChangeText={setHisName}
         accessibilityLabel="His name"
+        testID="his-name"
       />
       <CustomSizedbox />
       <NameField
@@ -67,6 +68,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
         value={herName}
         onChangeText={setHerName}
         accessibilityLabel="Her name"
+        testID="her-name"
       />
       <CustomSizedbox />
       <View style={styles.centred}>
@@ -76,7 +78,12 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
         />
       </View>
       <CustomSizedbox />
-      <PillButton color={colors.pinkAccent} onPress={press} accessibilityLabel="Test Score">
+      <PillButton
+        color={colors.pinkAccent}
+        onPress={press}
+        accessibilityLabel="Test Score"
+        testID="test-score"
+      >
         <Text style={styles.buttonLabel}>Test Score</Text>
       </PillButton>
       <Gap height={50} />

@@ -7,7 +7,9 @@ import { colors } from '@/theme';
 export function GaugeLabel({ text }: { text: string }) {
   return (
     <View style={styles.box} pointerEvents="none">
-      <Text style={styles.label}>{text}</Text>
+      <Text style={styles.label} testID="gauge-label">
+        {text}
+      </Text>
     </View>
   );
 }

@@ -74,13 +74,23 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
         </Text>
       </View>
       <Gap height={30} />
-      <PillButton color={colors.pinkAccent} onPress={back} accessibilityLabel="Back">
+      <PillButton
+        color={colors.pinkAccent}
+        onPress={back}
+        accessibilityLabel="Back"
+        testID="result-back"
+      >
         <Text style={styles.backLabel}>Back</Text>
       </PillButton>
       <Gap height={10} />
       <View style={styles.divider} />
       <Gap height={10} />
-      <PillButton color={colors.red700} onPress={share} accessibilityLabel="Share">
+      <PillButton
+        color={colors.red700}
+        onPress={share}
+        accessibilityLabel="Share"
+        testID="result-share"
+      >
         <MaterialIcons name="share" size={24} color={colors.white} />
         <Text style={styles.shareLabel}>Share</Text>
       </PillButton>

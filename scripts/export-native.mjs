@@ -1,0 +1,44 @@
+// Exports the Android or iOS JavaScript bundle with source maps, with the same environment as
+// the web build (offline, and Expo's tree shaking, which acts on production exports only), so
+// the release checks and the bundle benchmark measure what a store build ships.
+//
+//   node scripts/export-native.mjs <android|ios> <output dir>
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { exportEnv } from './build-web.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** Runs `expo export` for one native platform into outDir; throws if it fails. */
+export function exportNative(platform, outDir, { quiet = false } = {}) {
+  const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+  const args = ['export', '--platform', platform, '--source-maps', '--output-dir', outDir];
+  const result = spawnSync(process.execPath, [expoCli, ...args], {
+    cwd: root,
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+    env: { ...process.env, ...exportEnv },
+  });
+  if (result.error) throw result.error;
+  if (result.status !== 0) {
+    throw new Error(
+      `expo export --platform ${platform} failed (exit ${result.status ?? result.signal})`
+    );
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [platform, outDir] = process.argv.slice(2);
+  if (!['android', 'ios'].includes(platform) || !outDir) {
+    console.error('usage: node scripts/export-native.mjs <android|ios> <output dir>');
+    process.exit(2);
+  }
+  try {
+    exportNative(platform, path.resolve(outDir));
+  } catch (err) {
+    console.error(`export-native: ${err?.message ?? err}`);
+    process.exit(1);
+  }
+}
