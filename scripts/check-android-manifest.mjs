@@ -1,8 +1,9 @@
 // Checks the Android project that `expo prebuild` generated from app.json: the main
 // activity is portrait only, the app is labelled "Velmora", the AdMob application id is the
 // one app.json configures for the ads plugin, the manifest requests exactly the permissions
-// below (everything app.json blocks is marked for removal, so no library brings it back), and
-// the version code is app.json's.
+// below (everything app.json blocks is marked for removal, so no library brings it back), the
+// version code is app.json's, and React Native's images are built with WebP support (the app's
+// images ship as WebP).
 //
 //   node scripts/check-android-manifest.mjs <android dir> [app.json]
 //
@@ -91,6 +92,14 @@ function versionCodeProblems(androidDir, expo) {
   return Number(found) === expected ? [] : [`versionCode is ${found}, app.json says ${expected}`];
 }
 
+/** The app draws WebP images: Fresco's decoder must be in the build, as Expo's template sets. */
+function webpProblems(androidDir) {
+  const properties = readFileSync(path.join(androidDir, 'gradle.properties'), 'utf8');
+  return /^\s*expo\.webp\.enabled\s*=\s*true\s*$/m.test(properties)
+    ? []
+    : ['gradle.properties does not set expo.webp.enabled=true: the WebP images would not draw'];
+}
+
 /** The problems found; an empty list when the manifest is ready for release. */
 function manifestProblems(androidDir, appJsonPath) {
   const manifest = readFileSync(path.join(androidDir, 'app/src/main/AndroidManifest.xml'), 'utf8');
@@ -120,7 +129,11 @@ function manifestProblems(androidDir, appJsonPath) {
   }
 
   const permissions = permissionProblems(manifest, expo);
-  problems.push(...permissions.problems, ...versionCodeProblems(androidDir, expo));
+  problems.push(
+    ...permissions.problems,
+    ...versionCodeProblems(androidDir, expo),
+    ...webpProblems(androidDir)
+  );
   return { problems, permissions };
 }
 
@@ -137,5 +150,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `AndroidManifest: portrait, labelled "${APP_LABEL}", AdMob app id and version code as in app.json`
+  `AndroidManifest: portrait, labelled "${APP_LABEL}", AdMob app id and version code as in app.json, WebP images built in`
 );
