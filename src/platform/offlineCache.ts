@@ -16,8 +16,11 @@ import type { OfflineCache } from './types';
 export const WORKER_URL = '/sw.js';
 /** Per tab: a reload keeps it, closing the tab (which lets the new worker in anyway) does not. */
 export const UPDATE_READY_KEY = 'velmora.updateDownloaded';
-/** A hand-over takes milliseconds; past this, the run goes on with the build it has. */
-export const HAND_OVER_BUDGET_MS = 2000;
+/**
+ * The waiting worker may have to be started first, which took up to 2 s on a busy machine;
+ * past this, the run goes on with the build it has (and reloads if the hand-over comes later).
+ */
+export const HAND_OVER_BUDGET_MS = 5000;
 
 export type OfflineWindow = Pick<
   Window,
