@@ -1,6 +1,7 @@
 // The service worker written into a small export laid out as Expo writes one: which files it
 // precaches, with which revisions, and that it never leaves one out in silence.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
