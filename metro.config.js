@@ -118,4 +118,13 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// Expo writes the EXPO_PUBLIC_ variables into the code it transforms, and Metro's cache is
+// keyed on the files, not on the variables: without them in the key, a build made after
+// changing one keeps the value of an earlier build.
+const publicVariables = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion, ...publicVariables].join('\n');
+
 module.exports = config;

@@ -8,7 +8,8 @@
 //   ];
 //
 // A test may carry `contextOptions` (another screen size, no touch, reduced motion...),
-// laid over CONTEXT_OPTIONS for its context.
+// laid over CONTEXT_OPTIONS for its context, and `timeoutMs`, its own time limit where it
+// does more than drive a page (a build of its own).
 //
 // Each test gets its own context, so storage and clock never leak between tests.
 import assert from 'node:assert/strict';
@@ -32,7 +33,8 @@ export const CONTEXT_OPTIONS = {
   isMobile: true,
   hasTouch: true,
   locale: 'en-US',
-  // A service worker's fetches would skip our request routing.
+  // A service worker's fetches would skip our request routing. The worker's own cases
+  // (offline.e2e.mjs) allow it.
   serviceWorkers: 'block',
 };
 
@@ -110,7 +112,7 @@ function describe(value) {
  * (unhandled rejections included), console.error, and traffic to any origin
  * other than the app's own. Foreign requests are aborted as well as recorded.
  */
-async function guardContext(context, appOrigin) {
+export async function guardContext(context, appOrigin) {
   const problems = [];
 
   context.on('weberror', (webError) => {
@@ -171,7 +173,11 @@ function slug(text) {
  * Runs one test in its own context. Resolves to { ok: true } or
  * { ok: false, error, screenshot? }; never rejects.
  */
-export async function runTest(test, { browser, url, timeoutMs, artifactsDir, artifactName }) {
+export async function runTest(
+  test,
+  { browser, url, timeoutMs: defaultTimeoutMs, artifactsDir, artifactName }
+) {
+  const timeoutMs = test.timeoutMs ?? defaultTimeoutMs;
   const context = await browser.newContext({
     ...CONTEXT_OPTIONS,
     ...test.contextOptions,

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { precompress } from './precompress.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -32,6 +33,10 @@ export const exportEnv = {
  * .gz copies match what they stand for.
  */
 export const postExportSteps = [
+  async function serviceWorker(outDir) {
+    const { count, size } = await writeServiceWorker(outDir);
+    return `service worker precaches ${count} files, ${size} bytes`;
+  },
   async function precompressFiles(outDir) {
     const files = await precompress(outDir);
     const sum = (key) => files.reduce((total, file) => total + (file[key] ?? file.raw), 0);
@@ -39,7 +44,7 @@ export const postExportSteps = [
   },
 ];
 
-function runExport(outDir, quiet) {
+function runExport(outDir, quiet, env) {
   const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
   const result = spawnSync(
     process.execPath,
@@ -47,7 +52,7 @@ function runExport(outDir, quiet) {
     {
       cwd: root,
       stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
-      env: { ...process.env, ...exportEnv },
+      env: { ...process.env, ...env, ...exportEnv },
     }
   );
   if (result.error) throw result.error;
@@ -58,12 +63,13 @@ function runExport(outDir, quiet) {
 
 /**
  * Exports the web build into outDir (emptied first by Expo) and runs the post-export steps.
- * quiet leaves out Expo's progress; errors still show.
+ * quiet leaves out Expo's progress; errors still show. env adds to this process's
+ * environment for the export (an `EXPO_PUBLIC_` setting of the build).
  */
-export async function buildWeb({ outDir = path.join(root, 'dist'), quiet = false } = {}) {
+export async function buildWeb({ outDir = path.join(root, 'dist'), quiet = false, env = {} } = {}) {
   const dir = path.resolve(root, outDir);
   console.log(`# building the web export into ${path.relative(root, dir) || '.'}/`);
-  runExport(dir, quiet);
+  runExport(dir, quiet, env);
   for (const step of postExportSteps) {
     const note = await step(dir);
     if (note) console.log(`# ${note}`);

@@ -32,6 +32,8 @@ const files = {
   [FONT]: Buffer.alloc(4000, 7),
   [PNG]: randomBytes(3000),
   '/lottie-worker.js': 'self.onmessage = () => {};\n'.repeat(200),
+  // The service worker the build writes: keeps its name from build to build.
+  '/sw.js': 'self.addEventListener("fetch", () => {});\n'.repeat(100),
   '/favicon.ico': Buffer.alloc(2000, 1),
   '/manifest.webmanifest': JSON.stringify({ name: 'Velmora', icons: Array(20).fill({}) }),
   '/share/john.doe': 'a real file wins',
@@ -127,6 +129,12 @@ describe('serve-web', () => {
       '/lottie-worker.js',
       { 'accept-encoding': BROWSER },
       { status: 200, file: '/lottie-worker.js', encoding: 'br', cache: REVALIDATE },
+    ],
+    // Revalidated, so the browser's update check sees a new build's worker at once.
+    [
+      '/sw.js',
+      { 'accept-encoding': BROWSER },
+      { status: 200, file: '/sw.js', encoding: 'br', cache: REVALIDATE, type: 'text/javascript' },
     ],
     [
       '/favicon.ico',

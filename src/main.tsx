@@ -11,6 +11,7 @@ import { adService } from '@/platform/ads';
 import { AppRootView } from '@/platform/AppRootView';
 import { historyGuard } from '@/platform/historyGuard';
 import { launchScreen } from '@/platform/launchScreen';
+import { offlineCache } from '@/platform/offlineCache';
 import { orientationLock } from '@/platform/orientation';
 import { preloader } from '@/platform/preload';
 import { splashScreenAssets } from '@/screens/splash_screen/splashScreenAssets';
@@ -60,6 +61,9 @@ export async function main(): Promise<void> {
   // The platform asks for the root as soon as this bundle has run, so it is registered
   // now; it draws nothing, behind the launch screen, until step 4.
   registerRootComponent(gatedRoot(MyApp));
+  // On the web, a newer build downloaded while this tab last ran takes over now, before this
+  // run starts anything (the page reloads on it).
+  await offlineCache.takeDownloadedUpdate();
   // 2. Consent, then the ad service's start-up. Bounded: after a failure or 3 s the app
   //    is shown anyway, and ads load only if and when start-up completes.
   //    A service that throws rather than rejects must not keep the app closed either.
@@ -72,6 +76,8 @@ export async function main(): Promise<void> {
   orientationLock.lockPortraitUp();
   // 4. Start the root.
   appStart.open();
+  // The web build's files are kept for offline use once the page has loaded.
+  offlineCache.start();
 }
 
 const styles = StyleSheet.create({
