@@ -4,11 +4,11 @@
 // alternating.
 //
 // Each latency runs from the input event's own timestamp (`pointerup` of the tap, or `keydown`)
-// to the end of the first frame that shows the change. "End of frame": a requestAnimationFrame
-// loop posts a message from each frame's callbacks; the message is the first task after that
-// frame's rendering (style, layout, paint), and it checks whether the change is on the page.
-// The first message that finds it stamps performance.now(): the frame it follows is the first
-// one drawn with the change in it.
+// to the end of the first frame that shows the change. A requestAnimationFrame loop looks for the
+// change in each frame's callbacks, which run before that frame's style, layout and paint: the
+// first frame whose callback finds it is the first drawn with it. That callback posts a message,
+// at user-blocking priority (scheduler.postTask), the first task after the frame's rendering; its
+// performance.now() is the "end of frame".
 import { openContext, sleep } from './browser.mjs';
 import { fmt, list, median } from './stats.mjs';
 
@@ -100,22 +100,27 @@ export function pressProbeScript() {
     menu: () => shown(document.querySelector('[role="menuitem"]')),
     key: (char) => document.activeElement?.value?.endsWith(char) === true,
   };
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
+  // Checked in the frame's callbacks, before the frame is drawn: what is on the page then is in
+  // that frame. A task posted from there at the top priority runs once the frame's rendering is
+  // done, ahead of the page's own queued work (which would otherwise be counted in).
+  const stamp = () => {
+    probe.doneAt = performance.now();
+  };
+  const onFrame = () => {
     const watching = probe.watching;
     if (watching === null) return;
     if (checks[watching.kind](watching.arg)) {
-      probe.doneAt = performance.now();
       probe.watching = null;
+      scheduler.postTask(stamp, { priority: 'user-blocking' });
     } else {
-      requestAnimationFrame(() => channel.port2.postMessage(null));
+      requestAnimationFrame(onFrame);
     }
   };
   probe.arm = (kind, arg) => {
     probe.inputAt = null;
     probe.doneAt = null;
     probe.watching = { kind, arg };
-    requestAnimationFrame(() => channel.port2.postMessage(null));
+    requestAnimationFrame(onFrame);
   };
 }
 
@@ -223,9 +228,10 @@ export async function pressLatency(browser, apps, { runs }) {
   const lines = [
     `method: CDP Emulation.setCPUThrottlingRate ${THROTTLE}× once the home screen is up, ` +
       "mobile context 390 × 844; Playwright taps (touch) and key presses; from the event's " +
-      'timeStamp (pointerup, keydown) to the end of the first frame showing the change (a ' +
-      "message posted from requestAnimationFrame, i.e. the first task after that frame's " +
-      `rendering, finds it on the page); medians over ${runs} pages of each, alternating ` +
+      'timeStamp (pointerup, keydown) to the end of the first frame showing the change (found ' +
+      'in a requestAnimationFrame callback, before that frame is drawn; its end = a ' +
+      "user-blocking scheduler.postTask from there, the first task after the frame's rendering); " +
+      `medians over ${runs} pages of each, alternating ` +
       `app${apps.length > 1 ? 's' : ''} and a bare static page (two fields, a button, a result ` +
       'box) served on the same origin',
     `targets: result ≤ ${TARGETS.result.ms} ms and ≤ ${TARGETS.result.ofBare}× bare, ` +

@@ -5,6 +5,7 @@ import { Snackbar, Text } from 'react-native-paper';
 import type { ScreenProps } from '@/navigation';
 import { MaterialIcons } from '@/platform/icons';
 import { shareService } from '@/platform/share';
+import type { BannerAdObject } from '@/platform/types';
 import { colors } from '@/theme';
 import { BackdropScreen } from '@/widget/BackdropScreen';
 import { BannerSlot } from '@/widget/BannerSlot';
@@ -12,6 +13,7 @@ import { Gap } from '@/widget/Gap';
 import { measureAnchor } from '@/widget/measureAnchor';
 import { PillButton } from '@/widget/PillButton';
 import { TransparentAppBar } from '@/widget/TransparentAppBar';
+import { useAfterFirstFrame } from '@/widget/useAfterFirstFrame';
 
 import { closedResults } from './closedResults';
 import { HeartGauge } from './HeartGauge';
@@ -33,12 +35,17 @@ export function ResultPage(props: ScreenProps<'ResultPage'>) {
   return stale ? null : <LiveResult {...props} />;
 }
 
-/** The filled heart, the two names, Back and Share. */
+/**
+ * The filled heart, the two names, Back and Share. The first frame shows the score and the
+ * names; the buttons, the banner and the notice follow in the next, so the tap that opened the
+ * screen answers as soon as it can.
+ */
 function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
   const { hisName, herName, scoreText, scoreValue } = route.params;
   const screenRef = useRef<View>(null);
   const [copied, setCopied] = useState(false);
-  const { resultbanneer_ad } = useResultPageState();
+  const complete = useAfterFirstFrame();
+  const { resultbanneer_ad } = useResultPageState(complete);
 
   const back = () => navigation.goBack();
   const share = () => {
@@ -54,9 +61,11 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
       ref={screenRef}
       appBar={<TransparentAppBar title="Your Love Score" onBack={back} />}
       overlay={
-        <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2000}>
-          Copied
-        </Snackbar>
+        complete ? (
+          <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2000}>
+            Copied
+          </Snackbar>
+        ) : null
       }
     >
       <Gap height={100} />
@@ -74,20 +83,35 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
         </Text>
       </View>
       <Gap height={30} />
-      <PillButton color={colors.pinkAccent} onPress={back} accessibilityLabel="Back">
+      {complete ? <ResultActions onBack={back} onShare={share} banner={resultbanneer_ad} /> : null}
+    </BackdropScreen>
+  );
+}
+
+type ResultActionsProps = {
+  onBack: () => void;
+  onShare: () => void;
+  banner: BannerAdObject | null;
+};
+
+/** The column under the names: Back, Share and the banner slot. */
+function ResultActions({ onBack, onShare, banner }: ResultActionsProps) {
+  return (
+    <>
+      <PillButton color={colors.pinkAccent} onPress={onBack} accessibilityLabel="Back">
         <Text style={styles.backLabel}>Back</Text>
       </PillButton>
       <Gap height={10} />
       <View style={styles.divider} />
       <Gap height={10} />
-      <PillButton color={colors.red700} onPress={share} accessibilityLabel="Share">
+      <PillButton color={colors.red700} onPress={onShare} accessibilityLabel="Share">
         <MaterialIcons name="share" size={24} color={colors.white} />
         <Text style={styles.shareLabel}>Share</Text>
       </PillButton>
       <Gap height={50} />
       {/* The banner slot closes the column. */}
-      <BannerSlot banner={resultbanneer_ad} />
-    </BackdropScreen>
+      <BannerSlot banner={banner} />
+    </>
   );
 }
 
