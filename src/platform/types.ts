@@ -19,6 +19,16 @@ export interface ShareService {
   share(request: ShareRequest): Promise<ShareOutcome>;
 }
 
+/** Tells a screen-reader user what has just appeared. */
+export interface Announcer {
+  /**
+   * Reads `message` out once what is being read is done. `heading` is the new content's title
+   * (a view): where the platform keeps a keyboard focus, the focus moves there, so the keys go
+   * on from the new content and nothing keeps it on what this covers.
+   */
+  announce(message: string, heading?: unknown): void;
+}
+
 /**
  * `externalNonBrowserApplication`: only another installed app that claims the address (a store
  * app) may take it, never a web browser; if none does, nothing opens.

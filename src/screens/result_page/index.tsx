@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type Text as NativeText } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/navigation';
+import { announcer } from '@/platform/announcer';
 import { MaterialIcons } from '@/platform/icons';
 import { shareService } from '@/platform/share';
 import type { BannerAdObject } from '@/platform/types';
@@ -15,6 +16,7 @@ import { PillButton } from '@/widget/PillButton';
 import { TransparentAppBar } from '@/widget/TransparentAppBar';
 import { useAfterFirstFrame } from '@/widget/useAfterFirstFrame';
 
+import { resultAnnouncement } from './announcement';
 import { closedResults } from './closedResults';
 import { HeartGauge } from './HeartGauge';
 import { resultShareText } from './shareText';
@@ -46,6 +48,13 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
   const [copied, setCopied] = useState(false);
   const complete = useAfterFirstFrame();
   const { resultbanneer_ad } = useResultPageState(complete);
+  const title = useRef<NativeText>(null);
+
+  // The score is read out as it appears; on the web the focus goes to the screen's title, off
+  // the home screen's button, which is now covered.
+  useEffect(() => {
+    announcer.announce(resultAnnouncement(route.params), title.current);
+  }, [route.params]);
 
   const back = () => navigation.goBack();
   const share = () => {
@@ -59,7 +68,7 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
   return (
     <BackdropScreen
       ref={screenRef}
-      appBar={<TransparentAppBar title="Your Love Score" onBack={back} />}
+      appBar={<TransparentAppBar title="Your Love Score" onBack={back} titleRef={title} />}
       overlay={
         complete ? (
           <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2000}>
