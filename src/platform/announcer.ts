@@ -30,9 +30,13 @@ function liveRegion(): HTMLElement {
 }
 
 export const announcer: Announcer = {
-  announce(message, heading) {
+  announce(message, content) {
     if (typeof document === 'undefined') return;
-    if (heading instanceof HTMLElement) {
+    const heading =
+      content instanceof HTMLElement
+        ? content.querySelector<HTMLElement>('[role="heading"]')
+        : null;
+    if (heading) {
       // A title takes the focus from a script only; it is no control, so it draws no ring.
       heading.tabIndex = -1;
       heading.style.outline = 'none';

@@ -7,13 +7,13 @@ const region = () => document.querySelector('[aria-live="polite"]');
 describe('announcer (web)', () => {
   beforeEach(() => {
     document.body.innerHTML =
-      '<button id="pressed">Test Score</button><h1 id="title">Your Love Score</h1>';
+      '<button id="pressed">Test Score</button><div id="screen"><div role="heading" id="title">Your Love Score</div></div>';
   });
 
-  it('moves the focus to the heading and says the message in a polite region made beforehand', () => {
+  it("moves the focus to the content's heading and says the message in a polite region made beforehand", () => {
     const heading = document.getElementById('title') as HTMLElement;
     document.getElementById('pressed')?.focus();
-    announcer.announce('73 percent, Ann and Bob', heading);
+    announcer.announce('73 percent, Ann and Bob', document.getElementById('screen'));
 
     expect(document.activeElement).toBe(heading);
     // Out of the Tab order: a title is not a control.

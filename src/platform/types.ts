@@ -22,11 +22,11 @@ export interface ShareService {
 /** Tells a screen-reader user what has just appeared. */
 export interface Announcer {
   /**
-   * Reads `message` out once what is being read is done. `heading` is the new content's title
-   * (a view): where the platform keeps a keyboard focus, the focus moves there, so the keys go
-   * on from the new content and nothing keeps it on what this covers.
+   * Reads `message` out once what is being read is done. `content` is the new content's view:
+   * where the platform keeps a keyboard focus (the web), the focus moves to its heading, so the
+   * keys go on from there and nothing keeps it on what the content covers.
    */
-  announce(message: string, heading?: unknown): void;
+  announce(message: string, content?: unknown): void;
 }
 
 /**

@@ -1,5 +1,5 @@
-import type { ComponentProps, ReactNode, RefObject } from 'react';
-import { StyleSheet, View, type Text as NativeText } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, sizes } from '@/theme';
@@ -13,20 +13,16 @@ type Props = {
   onBack?: () => void;
   /** The action area at the end of the bar. */
   actions?: ReactNode;
-  /** The title's view, for a screen that moves the focus to it. */
-  titleRef?: RefObject<NativeText | null>;
 };
 
 /** A Material app bar drawn over the body: no fill, no shadow, white content. */
-export function TransparentAppBar({ title, onBack, actions, titleRef }: Props) {
+export function TransparentAppBar({ title, onBack, actions }: Props) {
   return (
     <View style={styles.bar}>
       {onBack ? (
         <AppBarIconButton icon="arrow-back" onPress={onBack} accessibilityLabel="Back" />
       ) : null}
       <Text
-        // Paper's Text hands its ref to React Native's Text, whatever its own type says.
-        ref={titleRef as ComponentProps<typeof Text>['ref']}
         style={[styles.title, onBack ? styles.titleAfterIcon : null]}
         numberOfLines={1}
         {...pageTitleRole}

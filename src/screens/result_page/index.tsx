@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type Text as NativeText } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/navigation';
@@ -48,12 +48,10 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
   const [copied, setCopied] = useState(false);
   const complete = useAfterFirstFrame();
   const { resultbanneer_ad } = useResultPageState(complete);
-  const title = useRef<NativeText>(null);
-
   // The score is read out as it appears; on the web the focus goes to the screen's title, off
   // the home screen's button, which is now covered.
   useEffect(() => {
-    announcer.announce(resultAnnouncement(route.params), title.current);
+    announcer.announce(resultAnnouncement(route.params), screenRef.current);
   }, [route.params]);
 
   const back = () => navigation.goBack();
@@ -68,7 +66,7 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
   return (
     <BackdropScreen
       ref={screenRef}
-      appBar={<TransparentAppBar title="Your Love Score" onBack={back} titleRef={title} />}
+      appBar={<TransparentAppBar title="Your Love Score" onBack={back} />}
       overlay={
         complete ? (
           <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2000}>
