@@ -16,9 +16,11 @@ function liveRegion(): HTMLElement {
   region.setAttribute('aria-live', 'polite');
   region.setAttribute('aria-atomic', 'true');
   region.setAttribute('data-testid', 'announcer');
-  // Read out, never seen: the usual visually hidden box.
+  // Read out, never seen: the usual visually hidden box, at the top so the page grows no taller.
   Object.assign(region.style, {
     position: 'absolute',
+    top: '0',
+    left: '0',
     width: '1px',
     height: '1px',
     overflow: 'hidden',
