@@ -78,6 +78,20 @@ const webReplacements = [
     ),
     filePath: path.resolve(__dirname, 'src/platform/stackInteractionManager.web.ts'),
   },
+  // The stack's card measures the document's body when it mounts, a forced layout inside the
+  // tap that pushes a page; the stand-in is a plain clipped box that fills the stack.
+  {
+    file: path.join(
+      '@react-navigation',
+      'stack',
+      'lib',
+      'module',
+      'views',
+      'Stack',
+      'CardContent.js'
+    ),
+    filePath: path.resolve(__dirname, 'src/platform/stackCardContent.web.tsx'),
+  },
   // Animated makes an animated FlatList and SectionList when it loads, which keeps every list
   // of react-native-web (VirtualizedList and its helpers) in the bundle; the app draws no list.
   ...['AnimatedFlatList.js', 'AnimatedSectionList.js'].map((name) => ({

@@ -10,6 +10,7 @@
 //   BENCH_LIGHTHOUSE_RUNS=N Lighthouse runs of figure 7 (default 5)
 //   BENCH_ONLY=1,4          only these figures (then nothing is written unless BENCH_OUT is set)
 //   BENCH_DIST=path         the build to serve (default bench/artifacts/dist)
+//   BENCH_PRESS_BEFORE=path an earlier build, measured beside this one in figure 8
 //   BENCH_OUT=path          where to write (default bench/RESULTS.md, between its markers)
 //   CHROMIUM_PATH=...       browser binary, default chromium on PATH
 import { spawnSync } from 'node:child_process';
@@ -26,6 +27,7 @@ import { lighthouseScore } from './lib/lighthouse.mjs';
 import { loadOnPhoneNetwork } from './lib/load.mjs';
 import { memoryOverUse } from './lib/memory.mjs';
 import { framePacing } from './lib/pacing.mjs';
+import { pressLatency } from './lib/press.mjs';
 import { scorePrecision } from './lib/precision.mjs';
 import { renderFigures, writeResults } from './lib/report.mjs';
 import { startUp } from './lib/startup.mjs';
@@ -101,6 +103,19 @@ async function main() {
     if (wanted(4)) record(await startUp(browser, server.url, { runs }));
     if (wanted(6)) record(await loadOnPhoneNetwork(browser, server.url, { runs }));
     if (wanted(7)) record(await lighthouseScore(server.url, { runs: lighthouseRuns }));
+    if (wanted(8)) {
+      const beforeDir = process.env.BENCH_PRESS_BEFORE;
+      const before = beforeDir
+        ? await startServer({ dir: path.resolve(beforeDir), port: 0 })
+        : null;
+      try {
+        const apps = [{ label: 'this build', url: server.url }];
+        if (before) apps.push({ label: 'earlier build', url: before.url });
+        record(await pressLatency(browser, apps, { runs }));
+      } finally {
+        await before?.close();
+      }
+    }
     // These run on the page clock, which no load on the machine can disturb: together.
     const clocked = await Promise.all([
       wanted(3) ? scorePrecision(browser, server.url, {}) : null,

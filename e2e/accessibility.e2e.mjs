@@ -1,5 +1,5 @@
 // axe-core on every state of the app, from the splash to the interstitial.
-import { openHome } from './app.mjs';
+import { openHome, pauseBetweenTaps } from './app.mjs';
 import { axeViolations, describeViolations } from './axe.mjs';
 
 /** Lets page transitions and fades finish. */
@@ -95,6 +95,40 @@ export const tests = [
       await settle(page);
       await axe.check('interstitial');
       axe.assertClean(assert);
+    },
+  },
+  {
+    name: 'a11y: a result is read out and takes the focus, and none stays on the covered home screen',
+    async run({ page, assert }) {
+      const messages = [];
+      page.on('console', (message) => messages.push(message.text()));
+      await openHome(page, '/?ads=fail');
+      for (const [his, her] of [
+        ['Ann', 'Bob'],
+        ['Zoë', 'שלום'],
+      ]) {
+        await page.getByLabel('His name').fill(his);
+        await page.getByLabel('Her name').fill(her);
+        await page.getByRole('button', { name: 'Test Score' }).click();
+        await page.getByRole('button', { name: 'Share' }).waitFor();
+        await page.clock.runFor(200);
+        const score = (await page.getByText(/^\d{1,3}%$/).textContent()).slice(0, -1);
+        const live = page.locator('[aria-live="polite"]');
+        assert.equal(await live.textContent(), `${score} percent, ${his} and ${her}`);
+        assert.deepEqual(
+          await page.evaluate(() => [
+            document.activeElement.getAttribute('role') ?? document.activeElement.tagName,
+            document.activeElement.textContent,
+          ]),
+          ['heading', 'Your Love Score']
+        );
+        await pauseBetweenTaps(page);
+        await page.getByRole('button', { name: 'Back' }).last().click();
+        await page.getByRole('button', { name: 'Test Score' }).waitFor();
+        await settle(page);
+      }
+      const blocked = messages.filter((text) => text.includes('aria-hidden'));
+      assert.deepEqual(blocked, []);
     },
   },
 ];

@@ -25,6 +25,27 @@ function focused(page) {
   });
 }
 
+/** The focused element's name and the top of its box: "Back" is both the arrow and the pill. */
+function focusedAt(page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return null;
+    const name = element.getAttribute('aria-label') ?? element.textContent;
+    return `${name} @${Math.round(element.getBoundingClientRect().top)}`;
+  });
+}
+
+/** The controls Tab reaches from the top of the page, as "name @top". */
+async function tabOrder(page, count) {
+  await page.evaluate(() => document.activeElement?.blur());
+  const order = [];
+  for (let n = 0; n < count; n += 1) {
+    await page.keyboard.press('Tab');
+    order.push(await focusedAt(page));
+  }
+  return order;
+}
+
 /** Whether the focus is inside the element `selector` finds. */
 function focusInside(page, selector) {
   return page.evaluate((sel) => {
@@ -58,7 +79,8 @@ export const tests = [
         [1, 'Ann', 'Bob'],
         [2, 'Eve', 'Tom'],
       ]) {
-        if (test === 1) await press(page, 'Tab');
+        // The app bar's menu button comes first, as it is seen.
+        if (test === 1) await press(page, 'Tab', 'Tab');
         else await press(page, 'Shift+Tab', 'Shift+Tab');
         assert.equal(await focused(page), 'His name');
         await page.keyboard.type(his);
@@ -79,9 +101,10 @@ export const tests = [
           assert.equal(await page.locator(INTERSTITIAL).count(), 0);
         }
         await page.getByText(his.toUpperCase(), { exact: true }).waitFor();
-        // The result screen's own "Back": the first control, or the one the focus landed on.
-        if ((await focused(page)) === null) await press(page, 'Tab');
-        assert.equal(await focused(page), 'Back');
+        // The focus is on the result's title (back there after the ad); the column follows it.
+        assert.equal(await focused(page), 'Your Love Score', `test ${test}`);
+        await press(page, 'Tab');
+        assert.match(await focusedAt(page), /^Back @(\d{3,})$/, 'the pill, not the arrow');
         await press(page, 'Enter');
         await page.getByRole('button', { name: 'Test Score' }).waitFor();
         assert.equal(await focused(page), 'Test Score', `after test ${test}`);
@@ -90,10 +113,44 @@ export const tests = [
     },
   },
   {
+    name: 'keyboard: Tab runs as the screens are seen, the app bar first, on home and on a result',
+    async run({ page, assert }) {
+      await openHome(page, '/?ads=fail');
+      const home = await tabOrder(page, 4);
+      assert.deepEqual(
+        home.map((entry) => entry.split(' @')[0]),
+        ['Show menu', 'His name', 'Her name', 'Test Score']
+      );
+      await page.getByLabel('His name').fill('Ann');
+      await page.getByLabel('Her name').fill('Bob');
+      await page.getByRole('button', { name: 'Test Score' }).focus();
+      await press(page, 'Enter');
+      await page.getByRole('button', { name: 'Share' }).waitFor();
+      // The focus is on the title: the arrow before it, the column after it.
+      const result = [];
+      for (const key of ['Shift+Tab', 'Tab', 'Tab']) {
+        await page.keyboard.press(key);
+        result.push(await focusedAt(page));
+      }
+      assert.deepEqual(
+        result.map((entry) => entry.split(' @')[0]),
+        ['Back', 'Back', 'Share'],
+        result.join(', ')
+      );
+      const tops = [...home, ...result].map((entry) => Number(entry.split(' @')[1]));
+      const [arrow, pill, share] = result.map((entry) => Number(entry.split(' @')[1]));
+      assert.ok(arrow < 60 && arrow < pill && pill < share, `top to bottom: ${result.join(', ')}`);
+      assert.ok(
+        tops.slice(0, 4).every((top, i) => i === 0 || top >= tops[i - 1]),
+        home.join(', ')
+      );
+    },
+  },
+  {
     name: 'keyboard: the menu moves with the arrows, Home and End, and keeps the focus in it',
     async run({ page, assert }) {
       await openHome(page);
-      await press(page, 'Shift+Tab');
+      await press(page, 'Tab');
       assert.equal(await focused(page), 'Show menu');
       await press(page, 'Enter');
       await page.locator(MENU).waitFor();
@@ -140,7 +197,7 @@ export const tests = [
         };
       });
       await openHome(page);
-      await press(page, 'Shift+Tab', 'Enter');
+      await press(page, 'Tab', 'Enter');
       await page.locator(MENU).waitFor();
 
       // The link rows leave the menu open, with the focus where it was.
@@ -204,7 +261,7 @@ export const tests = [
     name: 'keyboard: the name-missing dialog takes the focus; the fields under it cannot be reached',
     async run({ page, assert }) {
       await openHome(page);
-      await press(page, 'Tab', 'Tab', 'Tab');
+      await press(page, 'Tab', 'Tab', 'Tab', 'Tab');
       assert.equal(await focused(page), 'Test Score');
       await press(page, 'Enter');
       await page.locator(NAME_MISSING).waitFor();
@@ -232,6 +289,8 @@ export const tests = [
     name: 'keyboard focus rings the name fields and the pill button, at 3:1 or more on the backdrop',
     async run({ page, assert }) {
       await openHome(page, '/?ads=fail');
+      await press(page, 'Tab');
+      assert.equal(await focused(page), 'Show menu');
       // The ring goes round each one's frame (the focused element's parent), on the backdrop.
       for (const name of ['His name', 'Her name', 'Test Score']) {
         await press(page, 'Tab');

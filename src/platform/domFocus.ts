@@ -33,7 +33,12 @@ export function inertOutside(root: Element): () => void {
     const parent: Element | null = node.parentElement;
     if (!parent) break;
     for (const sibling of Array.from(parent.children)) {
-      if (sibling !== node && !(sibling instanceof HTMLScriptElement)) {
+      // A live region stays heard over any layer: what it says is about the page on top.
+      if (
+        sibling !== node &&
+        !(sibling instanceof HTMLScriptElement) &&
+        !sibling.hasAttribute('aria-live')
+      ) {
         releases.push(holdInert(sibling));
       }
     }

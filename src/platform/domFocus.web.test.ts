@@ -7,7 +7,8 @@ function page() {
       <div id="page"><input id="field" /></div>
       <div id="host"><div id="layer"><button id="close">Close</button></div></div>
     </div>
-    <div id="other"></div>`;
+    <div id="other"></div>
+    <div id="live" aria-live="polite"></div>`;
   const byId = (id: string) => document.getElementById(id) as HTMLElement;
   return { byId, inert: () => Array.from(document.querySelectorAll('[inert]')).map((e) => e.id) };
 }
@@ -26,7 +27,7 @@ describe('holdInert', () => {
 });
 
 describe('inertOutside', () => {
-  it('makes everything but the layer and what holds it inert, and gives it all back', () => {
+  it('makes everything but the layer, what holds it and a live region inert, and gives it all back', () => {
     const { byId, inert } = page();
     const release = inertOutside(byId('layer'));
     expect(inert()).toEqual(['page', 'other']);

@@ -19,6 +19,16 @@ export interface ShareService {
   share(request: ShareRequest): Promise<ShareOutcome>;
 }
 
+/** Tells a screen-reader user what has just appeared. */
+export interface Announcer {
+  /**
+   * Reads `message` out once what is being read is done. `content` is the new content's view:
+   * where the platform keeps a keyboard focus (the web), the focus moves to its heading, so the
+   * keys go on from there and nothing keeps it on what the content covers.
+   */
+  announce(message: string, content?: unknown): void;
+}
+
 /**
  * `externalNonBrowserApplication`: only another installed app that claims the address (a store
  * app) may take it, never a web browser; if none does, nothing opens. A browser has no store

@@ -7,7 +7,10 @@ import { colors } from '@/theme';
 import { Backdrop } from './Backdrop';
 
 type Props = {
-  /** Drawn over the top of the body, which extends behind it. */
+  /**
+   * Drawn over the top of the body, which extends behind it. It comes first in the page's order,
+   * so the keyboard and screen readers reach it before the column, as it is seen.
+   */
   appBar: ReactNode;
   /** The scrolling column, top to bottom. */
   children: ReactNode;
@@ -27,6 +30,7 @@ export function BackdropScreen({ appBar, children, overlay, ref }: Props) {
     <SafeAreaView style={styles.screen}>
       <View style={styles.body} ref={ref} collapsable={false} role="main">
         <Backdrop />
+        {appBar}
         <ScrollView
           style={StyleSheet.absoluteFill}
           contentContainerStyle={styles.column}
@@ -34,7 +38,6 @@ export function BackdropScreen({ appBar, children, overlay, ref }: Props) {
         >
           {children}
         </ScrollView>
-        {appBar}
         {overlay}
       </View>
     </SafeAreaView>

@@ -49,6 +49,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
+    // Over the column that follows it in the page's order.
+    zIndex: 1,
   },
   title: {
     flex: 1,

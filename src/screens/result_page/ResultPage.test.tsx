@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { shareService } from '@/platform/share';
 import { renderApp, setupUser, testNames } from '@/test-utils';
@@ -36,6 +37,23 @@ describe('ResultPage', () => {
     });
     // Sharing leaves the result on screen.
     expect(screen.getByText('Your Love Score')).toBeOnTheScreen();
+  });
+
+  it('reads the score and the names out once as the result appears, and again for the next test', async () => {
+    // React Native's own stand-in for the screen reader, shared by every test of the file.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    const user = await openResult('Ann', 'שלום');
+    const score = (screen.getByText(/^\d{1,3}%$/).props.children as string).slice(0, -1);
+    // The buttons come a frame later and re-render the screen: still said once.
+    expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
+    expect(announce.mock.calls).toEqual([[`${score} percent, Ann and שלום`]]);
+
+    await user.press(screen.getAllByRole('button', { name: 'Back' })[1]);
+    act(() => jest.runOnlyPendingTimers());
+    await testNames(user, 'Eve', 'Tom');
+    await screen.findByText('EVE');
+    expect(announce).toHaveBeenCalledTimes(2);
+    expect(announce.mock.calls[1][0]).toMatch(/^\d{1,3} percent, Eve and Tom$/);
   });
 
   it('tells the user when the line went to the clipboard instead', async () => {

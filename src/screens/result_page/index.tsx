@@ -3,8 +3,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/navigation';
+import { announcer } from '@/platform/announcer';
 import { MaterialIcons } from '@/platform/icons';
 import { shareService } from '@/platform/share';
+import type { BannerAdObject } from '@/platform/types';
 import { colors } from '@/theme';
 import { BackdropScreen } from '@/widget/BackdropScreen';
 import { BannerSlot } from '@/widget/BannerSlot';
@@ -12,7 +14,9 @@ import { Gap } from '@/widget/Gap';
 import { measureAnchor } from '@/widget/measureAnchor';
 import { PillButton } from '@/widget/PillButton';
 import { TransparentAppBar } from '@/widget/TransparentAppBar';
+import { useAfterFirstFrame } from '@/widget/useAfterFirstFrame';
 
+import { resultAnnouncement } from './announcement';
 import { closedResults } from './closedResults';
 import { HeartGauge } from './HeartGauge';
 import { resultShareText } from './shareText';
@@ -33,12 +37,22 @@ export function ResultPage(props: ScreenProps<'ResultPage'>) {
   return stale ? null : <LiveResult {...props} />;
 }
 
-/** The filled heart, the two names, Back and Share. */
+/**
+ * The filled heart, the two names, Back and Share. The first frame shows the score and the
+ * names; the buttons, the banner and the notice follow in the next, so the tap that opened the
+ * screen answers as soon as it can.
+ */
 function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
   const { hisName, herName, scoreText, scoreValue } = route.params;
   const screenRef = useRef<View>(null);
   const [copied, setCopied] = useState(false);
-  const { resultbanneer_ad } = useResultPageState();
+  const complete = useAfterFirstFrame();
+  const { resultbanneer_ad } = useResultPageState(complete);
+  // The score is read out as it appears; on the web the focus goes to the screen's title, off
+  // the home screen's button, which is now covered.
+  useEffect(() => {
+    announcer.announce(resultAnnouncement(route.params), screenRef.current);
+  }, [route.params]);
 
   const back = () => navigation.goBack();
   const share = () => {
@@ -54,9 +68,11 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
       ref={screenRef}
       appBar={<TransparentAppBar title="Your Love Score" onBack={back} />}
       overlay={
-        <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2000}>
-          Copied
-        </Snackbar>
+        complete ? (
+          <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2000}>
+            Copied
+          </Snackbar>
+        ) : null
       }
     >
       <Gap height={100} />
@@ -74,9 +90,24 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
         </Text>
       </View>
       <Gap height={30} />
+      {complete ? <ResultActions onBack={back} onShare={share} banner={resultbanneer_ad} /> : null}
+    </BackdropScreen>
+  );
+}
+
+type ResultActionsProps = {
+  onBack: () => void;
+  onShare: () => void;
+  banner: BannerAdObject | null;
+};
+
+/** The column under the names: Back, Share and the banner slot. */
+function ResultActions({ onBack, onShare, banner }: ResultActionsProps) {
+  return (
+    <>
       <PillButton
         color={colors.pinkAccent}
-        onPress={back}
+        onPress={onBack}
         accessibilityLabel="Back"
         testID="result-back"
       >
@@ -87,7 +118,7 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
       <Gap height={10} />
       <PillButton
         color={colors.red700}
-        onPress={share}
+        onPress={onShare}
         accessibilityLabel="Share"
         testID="result-share"
       >
@@ -96,8 +127,8 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
       </PillButton>
       <Gap height={50} />
       {/* The banner slot closes the column. */}
-      <BannerSlot banner={resultbanneer_ad} />
-    </BackdropScreen>
+      <BannerSlot banner={banner} />
+    </>
   );
 }
 

@@ -1,0 +1,54 @@
+import type { Announcer } from './types';
+
+/**
+ * A polite live region of the page's own, made on the first announcement: a screen reader reads
+ * a change of its text once it is done with what it is reading. The text goes in a moment after
+ * the region exists, or the first announcement would not be heard.
+ */
+let region: HTMLElement | null = null;
+let pending: ReturnType<typeof setTimeout> | undefined;
+
+const SETTLE_MS = 100;
+
+function liveRegion(): HTMLElement {
+  if (region?.isConnected) return region;
+  region = document.createElement('div');
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('aria-atomic', 'true');
+  region.setAttribute('data-testid', 'announcer');
+  // Read out, never seen: the usual visually hidden box, at the top so the page grows no taller.
+  Object.assign(region.style, {
+    position: 'absolute',
+    top: '0',
+    left: '0',
+    width: '1px',
+    height: '1px',
+    overflow: 'hidden',
+    clipPath: 'inset(50%)',
+    whiteSpace: 'nowrap',
+  });
+  document.body.appendChild(region);
+  return region;
+}
+
+export const announcer: Announcer = {
+  announce(message, content) {
+    if (typeof document === 'undefined') return;
+    const heading =
+      content instanceof HTMLElement
+        ? content.querySelector<HTMLElement>('[role="heading"]')
+        : null;
+    if (heading) {
+      // A title takes the focus from a script only; it is no control, so it draws no ring.
+      heading.tabIndex = -1;
+      heading.style.outline = 'none';
+      heading.focus({ preventScroll: true });
+    }
+    const target = liveRegion();
+    target.textContent = '';
+    clearTimeout(pending);
+    pending = setTimeout(() => {
+      target.textContent = message;
+    }, SETTLE_MS);
+  },
+};
