@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import type { ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
 import { AlertDialog } from '@/widget/AlertDialog';
-import { pressGate } from '@/widget/pressGate';
+import { useGuardedPress } from '@/widget/usePressGate';
 
 import { useExitAnswer } from './useExitAnswer';
 
@@ -30,13 +30,14 @@ export function ExitDialog({ navigation, route }: ScreenProps<'ExitDialog'>) {
 }
 
 function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const press = useGuardedPress(onPress);
   return (
     <Button
       mode="contained"
       buttonColor={colors.pinkAccent}
       textColor={colors.white}
       uppercase={false}
-      onPress={pressGate.guard(onPress)}
+      onPress={press}
       accessibilityLabel={label}
     >
       {label}
