@@ -63,6 +63,17 @@ async function pressQuickly(page, name, key, times, gapMs) {
   await settle(page);
 }
 
+/** Whether the focused element, or the frame round it, draws a focus ring. */
+function ringOnFocused(page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return [element, element.parentElement].some((box) => {
+      const style = getComputedStyle(box);
+      return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    });
+  });
+}
+
 const MENU = '[role="dialog"][aria-label="Menu"]';
 const NAME_MISSING = '[role="alertdialog"][aria-label="Enter The Name"]';
 const EXIT_DIALOG = '[role="alertdialog"][aria-label="Do you want to Exit"]';
@@ -291,6 +302,36 @@ export const tests = [
       assert.equal(await page.getByLabel('Her name').inputValue(), 'Ann');
     },
   },
+  ...[
+    ['a tap', 'tap', {}],
+    [
+      'a click',
+      'click',
+      { isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } },
+    ],
+  ].map(([what, how, contextOptions]) => ({
+    name: `keyboard: ${what} on a name field focuses it with no ring; Tab and Shift+Tab bring the ring`,
+    contextOptions,
+    async run({ page, assert }) {
+      await openHome(page, '/?ads=fail');
+      const his = page.getByLabel('His name');
+      await (how === 'tap' ? his.tap() : his.click());
+      await settle(page);
+      assert.equal(await focused(page), 'His name');
+      assert.equal(await ringOnFocused(page), false, `after ${what}`);
+      await page.keyboard.type('Ann');
+      assert.equal(await ringOnFocused(page), false, 'typing does not bring it');
+      await press(page, 'Tab');
+      assert.equal(await focused(page), 'Her name');
+      assert.equal(await ringOnFocused(page), true, 'after Tab');
+      await press(page, 'Shift+Tab');
+      assert.equal(await ringOnFocused(page), true, 'after Shift+Tab');
+      await (how === 'tap'
+        ? page.getByLabel('Her name').tap()
+        : page.getByLabel('Her name').click());
+      assert.equal(await ringOnFocused(page), false, `after a second ${what}`);
+    },
+  })),
   {
     name: 'keyboard focus rings the name fields and the pill button, at 3:1 or more on the backdrop',
     async run({ page, assert }) {
