@@ -17,6 +17,25 @@ async function openMenu(page) {
   await settle(page);
 }
 
+/**
+ * Opens the menu, chooses "Exit" and answers "Yes". Returns what the page writes to the
+ * console from the answer on, but React Native's one-time notice that its animations run
+ * without the native driver on the web.
+ */
+async function answerExitYes(page) {
+  await openMenu(page);
+  await row(page, 'Exit').click();
+  await pauseBetweenTaps(page);
+  const said = [];
+  page.on('console', (message) => {
+    if (!message.text().includes('`useNativeDriver` is not supported')) {
+      said.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  await page.getByRole('button', { name: 'Yes' }).click();
+  return said;
+}
+
 async function rowTitles(page) {
   return rows(page).evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
 }
@@ -123,15 +142,29 @@ export const tests = [
     },
   },
   {
-    name: '"Exit", then "Yes", leaves nothing of the app on screen',
+    name: '"Exit", then "Yes", leaves nothing of the app on screen, and says nothing',
     async run({ page, assert }) {
       await openHome(page);
-      await openMenu(page);
-      await row(page, 'Exit').click();
-      await pauseBetweenTaps(page);
-      await page.getByRole('button', { name: 'Yes' }).click();
+      const said = await answerExitYes(page);
       await page.waitForURL('about:blank');
       assert.equal(await page.evaluate(() => document.body?.innerText.trim() ?? ''), '');
+      assert.deepEqual(said, []);
+    },
+  },
+  {
+    name: '"Exit", then "Yes", closes a window that a script opened, and says nothing',
+    async run({ page, context, assert }) {
+      // The app in a window opened by a script: one that page may close.
+      const [opened] = await Promise.all([
+        context.waitForEvent('page'),
+        page.evaluate(() => window.open('about:blank', 'velmora')),
+      ]);
+      await openHome(opened);
+      assert.equal(await opened.evaluate(() => window.opener !== null), true);
+      const closed = opened.waitForEvent('close');
+      const said = await answerExitYes(opened);
+      await closed;
+      assert.deepEqual(said, []);
     },
   },
   {
