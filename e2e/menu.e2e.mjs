@@ -1,6 +1,6 @@
 // The home screen's three-dot menu and the about screen on the web build: the rows, the
 // pages that go over the open menu, the browser's Back, and the share and link actions.
-import { openHome, pauseBetweenTaps } from './app.mjs';
+import { openHome, pauseBetweenTaps, testNames } from './app.mjs';
 
 const STORE_LISTING =
   /^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.velmora\.lovetest$/;
@@ -96,6 +96,35 @@ export const tests = [
       assert.match(await page.evaluate(() => navigator.clipboard.readText()), STORE_LISTING);
     },
   },
+  // Without a share sheet the text goes to the clipboard: every share says so the same way.
+  ...[
+    ['"Share" on the result', ['/?ads=fail'], 'Share'],
+    ['"Share App" in the menu', ['/', 'Share App'], null],
+    ['"SHARE APP" on the about screen', ['/', 'About This App'], 'SHARE APP'],
+  ].map(([what, [path, menuRow], button]) => ({
+    name: `${what} says "Copied" for 2 s when it copies`,
+    async run({ page, context, url, assert }) {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+      await openHome(page, path);
+      if (menuRow) {
+        await openMenu(page);
+        await row(page, menuRow).click();
+      } else {
+        await testNames(page, 'Ann', 'Bob');
+      }
+      await settle(page);
+      if (button) await page.getByRole('button', { name: button }).click();
+      const notice = page.getByText('Copied', { exact: true });
+      await notice.waitFor();
+      const box = await notice.boundingBox();
+      assert.ok(
+        box.y > 844 / 2 && box.y + box.height <= 844,
+        `at the foot: ${JSON.stringify(box)}`
+      );
+      await page.clock.runFor(2500);
+      assert.equal(await notice.count(), 0);
+    },
+  })),
   {
     name: 'the link rows leave the menu open; only the privacy policy opens, in a noopener tab',
     async run({ page, assert }) {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, type AppNavigatorProps } from '@/AppNavigator';
 import { paperTheme } from '@/theme';
+import { CopiedNotice } from '@/widget/CopiedNotice';
 import { BURST_GAP_MS } from '@/widget/pressGate';
 
 const phoneMetrics = {
@@ -34,9 +35,12 @@ type RenderAppOptions = {
 /** Renders the whole page history, starting on the home screen unless told otherwise. */
 export function renderApp({ initialRoute = 'HomePage' }: RenderAppOptions = {}) {
   return renderWithProviders(
-    <NavigationContainer>
-      <AppNavigator initialRouteName={initialRoute} />
-    </NavigationContainer>
+    <>
+      <NavigationContainer>
+        <AppNavigator initialRouteName={initialRoute} />
+      </NavigationContainer>
+      <CopiedNotice />
+    </>
   );
 }
 

@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/navigation';
 import { MaterialIcons } from '@/platform/icons';
-import { shareService } from '@/platform/share';
 import { colors } from '@/theme';
 import { BackdropScreen } from '@/widget/BackdropScreen';
 import { BannerSlot } from '@/widget/BannerSlot';
 import { Gap } from '@/widget/Gap';
-import { measureAnchor } from '@/widget/measureAnchor';
+import { shareMessage } from '@/widget/links';
 import { PillButton } from '@/widget/PillButton';
 import { TransparentAppBar } from '@/widget/TransparentAppBar';
 
@@ -37,27 +36,15 @@ export function ResultPage(props: ScreenProps<'ResultPage'>) {
 function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
   const { hisName, herName, scoreText, scoreValue } = route.params;
   const screenRef = useRef<View>(null);
-  const [copied, setCopied] = useState(false);
   const { resultbanneer_ad } = useResultPageState();
 
   const back = () => navigation.goBack();
-  const share = () => {
-    void measureAnchor(screenRef.current)
-      .then((anchor) => shareService.share({ text: resultShareText(route.params), anchor }))
-      .then((outcome) => setCopied(outcome === 'copied'))
-      // A share sheet that fails all the same is not the user's concern: nothing to show.
-      .catch(() => {});
-  };
+  const share = () => shareMessage(resultShareText(route.params), screenRef.current);
 
   return (
     <BackdropScreen
       ref={screenRef}
       appBar={<TransparentAppBar title="Your Love Score" onBack={back} />}
-      overlay={
-        <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2000}>
-          Copied
-        </Snackbar>
-      }
     >
       <Gap height={100} />
       <HeartGauge scoreText={scoreText} scoreValue={scoreValue} />
