@@ -46,7 +46,7 @@ export function renderApp({ initialRoute = 'HomePage' }: RenderAppOptions = {}) 
 
 /**
  * userEvent on jest's fake timers, pausing before each press as a person does between taps:
- * taps closer than a double tap are one burst, and only the burst's first tap acts.
+ * a page that has just opened takes no tap, nor a control a tap has just pressed.
  */
 export function setupUser() {
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
