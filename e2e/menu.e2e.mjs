@@ -122,7 +122,8 @@ export const tests = [
         `at the foot: ${JSON.stringify(box)}`
       );
       await page.clock.runFor(2500);
-      assert.equal(await notice.count(), 0);
+      // Its fade-out may still be running.
+      await notice.waitFor({ state: 'detached', timeout: 3000 });
     },
   })),
   {
