@@ -54,8 +54,8 @@ export async function openHome(page, path = '/', { startUpMs = 0 } = {}) {
 }
 
 /**
- * Taps closer together than a double tap are one burst, and only the burst's first tap
- * acts: between two taps on different controls a test pauses as a person does.
+ * A page that has just opened takes no tap for a double tap's interval, nor a control that
+ * a tap has just pressed: between two taps a test pauses as a person does.
  */
 export const TAP_PAUSE_MS = 350;
 export const pauseBetweenTaps = (page) => page.clock.runFor(TAP_PAUSE_MS);

@@ -62,12 +62,89 @@ async function assertFocusStays(page, assert, selector, key, times) {
   }
 }
 
+/** Counts the web share's clipboard writes. */
+async function countShares(page) {
+  await page.addInitScript(() => {
+    window.__shares = 0;
+    const write = navigator.clipboard.writeText.bind(navigator.clipboard);
+    navigator.clipboard.writeText = (text) => {
+      window.__shares += 1;
+      return write(text);
+    };
+  });
+}
+
+/** Presses `key` on the control `name` `times` times, `gapMs` of page clock apart. */
+async function pressQuickly(page, name, key, times, gapMs) {
+  await page.getByRole('button', { name, exact: true }).focus();
+  for (let n = 0; n < times; n += 1) {
+    if (n > 0) await page.clock.runFor(gapMs);
+    await page.keyboard.press(key);
+  }
+  await settle(page);
+}
+
+/** Whether the focused element, or the frame round it, draws a focus ring. */
+function ringOnFocused(page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return [element, element.parentElement].some((box) => {
+      const style = getComputedStyle(box);
+      return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    });
+  });
+}
+
 const MENU = '[role="dialog"][aria-label="Menu"]';
 const NAME_MISSING = '[role="alertdialog"][aria-label="Enter The Name"]';
 const EXIT_DIALOG = '[role="alertdialog"][aria-label="Do you want to Exit"]';
 const INTERSTITIAL = '[role="dialog"][aria-label="Test Ad"]';
 
 export const tests = [
+  // Enter on a native button arrives as a click no pointer made; on a menu row, as a bare
+  // keyup; Space on a row goes through the menu's own keys. None of them is gated.
+  ...['Enter', ' '].map((key) => ({
+    name: `keyboard: ${key === ' ' ? 'Space' : key} on "About This App" 150 ms after the menu button opens the about screen`,
+    async run({ page, assert }) {
+      await openHome(page, '/?ads=fail');
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await page.getByRole('button', { name: 'Show menu' }).focus();
+      await page.keyboard.press(key);
+      await page.clock.runFor(100);
+      assert.equal(await focused(page), 'Privacy Policy');
+      await page.keyboard.press('ArrowDown');
+      await page.clock.runFor(50);
+      await page.keyboard.press(key);
+      await settle(page);
+      await page.getByRole('heading', { name: 'ABOUT' }).waitFor({ timeout: 2000 });
+    },
+  })),
+  ...[
+    ['Enter', 'Share', 'the result'],
+    [' ', 'Share', 'the result'],
+    ['Enter', 'SHARE APP', 'the about screen'],
+    [' ', 'SHARE APP', 'the about screen'],
+  ].map(([key, control, where]) => ({
+    name: `keyboard: ${key === ' ' ? 'Space' : key} three times 100 ms apart on "${control}" on ${where} shares three times`,
+    async run({ page, context, url, assert }) {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+      await countShares(page);
+      await openHome(page, '/?ads=fail');
+      if (control === 'Share') {
+        await page.getByLabel('His name').fill('Ann');
+        await page.getByLabel('Her name').fill('Bob');
+        await page.getByRole('button', { name: 'Test Score' }).focus();
+        await press(page, 'Enter');
+        await page.getByText('ANN', { exact: true }).waitFor();
+      } else {
+        await press(page, 'Shift+Tab', 'Enter', 'ArrowDown', 'Enter');
+        await page.getByRole('heading', { name: 'ABOUT' }).waitFor();
+      }
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await pressQuickly(page, control, key, 3, 100);
+      assert.equal(await page.evaluate(() => window.__shares), 3);
+    },
+  })),
   {
     name: 'keyboard: two whole tests, the second through the interstitial, closed with Escape',
     async run({ page, assert }) {
@@ -285,6 +362,36 @@ export const tests = [
       assert.equal(await page.getByLabel('Her name').inputValue(), 'Ann');
     },
   },
+  ...[
+    ['a tap', 'tap', {}],
+    [
+      'a click',
+      'click',
+      { isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } },
+    ],
+  ].map(([what, how, contextOptions]) => ({
+    name: `keyboard: ${what} on a name field focuses it with no ring; Tab and Shift+Tab bring the ring`,
+    contextOptions,
+    async run({ page, assert }) {
+      await openHome(page, '/?ads=fail');
+      const his = page.getByLabel('His name');
+      await (how === 'tap' ? his.tap() : his.click());
+      await settle(page);
+      assert.equal(await focused(page), 'His name');
+      assert.equal(await ringOnFocused(page), false, `after ${what}`);
+      await page.keyboard.type('Ann');
+      assert.equal(await ringOnFocused(page), false, 'typing does not bring it');
+      await press(page, 'Tab');
+      assert.equal(await focused(page), 'Her name');
+      assert.equal(await ringOnFocused(page), true, 'after Tab');
+      await press(page, 'Shift+Tab');
+      assert.equal(await ringOnFocused(page), true, 'after Shift+Tab');
+      await (how === 'tap'
+        ? page.getByLabel('Her name').tap()
+        : page.getByLabel('Her name').click());
+      assert.equal(await ringOnFocused(page), false, `after a second ${what}`);
+    },
+  })),
   {
     name: 'keyboard focus rings the name fields and the pill button, at 3:1 or more on the backdrop',
     async run({ page, assert }) {

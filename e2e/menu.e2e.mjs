@@ -1,6 +1,6 @@
 // The home screen's three-dot menu and the about screen on the web build: the rows, the
 // pages that go over the open menu, the browser's Back, and the share and link actions.
-import { openHome, pauseBetweenTaps } from './app.mjs';
+import { openHome, pauseBetweenTaps, testNames } from './app.mjs';
 
 const STORE_LISTING =
   /^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.velmora\.lovetest$/;
@@ -16,6 +16,25 @@ async function openMenu(page) {
   await page.getByRole('button', { name: 'Show menu' }).click();
   await row(page, 'Privacy Policy').waitFor();
   await settle(page);
+}
+
+/**
+ * Opens the menu, chooses "Exit" and answers "Yes". Returns what the page writes to the
+ * console from the answer on, but React Native's one-time notice that its animations run
+ * without the native driver on the web.
+ */
+async function answerExitYes(page) {
+  await openMenu(page);
+  await row(page, 'Exit').click();
+  await pauseBetweenTaps(page);
+  const said = [];
+  page.on('console', (message) => {
+    if (!message.text().includes('`useNativeDriver` is not supported')) {
+      said.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  await page.getByRole('button', { name: 'Yes' }).click();
+  return said;
 }
 
 async function rowTitles(page) {
@@ -78,6 +97,36 @@ export const tests = [
       assert.match(await page.evaluate(() => navigator.clipboard.readText()), STORE_LISTING);
     },
   },
+  // Without a share sheet the text goes to the clipboard: every share says so the same way.
+  ...[
+    ['"Share" on the result', ['/?ads=fail'], 'Share'],
+    ['"Share App" in the menu', ['/', 'Share App'], null],
+    ['"SHARE APP" on the about screen', ['/', 'About This App'], 'SHARE APP'],
+  ].map(([what, [path, menuRow], button]) => ({
+    name: `${what} says "Copied" for 2 s when it copies`,
+    async run({ page, context, url, assert }) {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+      await openHome(page, path);
+      if (menuRow) {
+        await openMenu(page);
+        await row(page, menuRow).click();
+      } else {
+        await testNames(page, 'Ann', 'Bob');
+      }
+      await settle(page);
+      if (button) await page.getByRole('button', { name: button }).click();
+      const notice = page.getByText('Copied', { exact: true });
+      await notice.waitFor();
+      const box = await notice.boundingBox();
+      assert.ok(
+        box.y > 844 / 2 && box.y + box.height <= 844,
+        `at the foot: ${JSON.stringify(box)}`
+      );
+      await page.clock.runFor(2500);
+      // Its fade-out may still be running.
+      await notice.waitFor({ state: 'detached', timeout: 3000 });
+    },
+  })),
   {
     name: 'the link rows leave the menu open and open their pages in noopener tabs, "RATE APP" too',
     async run({ page, assert }) {
@@ -137,15 +186,29 @@ export const tests = [
     },
   },
   {
-    name: '"Exit", then "Yes", leaves nothing of the app on screen',
+    name: '"Exit", then "Yes", leaves nothing of the app on screen, and says nothing',
     async run({ page, assert }) {
       await openHome(page);
-      await openMenu(page);
-      await row(page, 'Exit').click();
-      await pauseBetweenTaps(page);
-      await page.getByRole('button', { name: 'Yes' }).click();
+      const said = await answerExitYes(page);
       await page.waitForURL('about:blank');
       assert.equal(await page.evaluate(() => document.body?.innerText.trim() ?? ''), '');
+      assert.deepEqual(said, []);
+    },
+  },
+  {
+    name: '"Exit", then "Yes", closes a window that a script opened, and says nothing',
+    async run({ page, context, assert }) {
+      // The app in a window opened by a script: one that page may close.
+      const [opened] = await Promise.all([
+        context.waitForEvent('page'),
+        page.evaluate(() => window.open('about:blank', 'velmora')),
+      ]);
+      await openHome(opened);
+      assert.equal(await opened.evaluate(() => window.opener !== null), true);
+      const closed = opened.waitForEvent('close');
+      const said = await answerExitYes(opened);
+      await closed;
+      assert.deepEqual(said, []);
     },
   },
   {

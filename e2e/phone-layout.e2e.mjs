@@ -147,6 +147,9 @@ function layoutTest(screen) {
         ['"RATE APP"', button('RATE APP')],
       ]);
       await page.goBack();
+      // The menu has just come back into view: a person's next tap comes a moment later.
+      await page.getByRole('menuitem', { name: 'Exit' }).waitFor();
+      await page.waitForTimeout(400);
       await page.getByRole('menuitem', { name: 'Exit' }).click();
       await page.getByText('Do you want to Exit').waitFor();
       await page.waitForTimeout(400);

@@ -66,6 +66,8 @@ export const tests = [
       await page.goBack();
       await page.getByRole('button', { name: 'Test Score' }).waitFor();
       assert.equal(await page.getByText('Your Love Score').count(), 0);
+      // The home screen has just come back into view: the next tap comes a moment later.
+      await pauseBetweenTaps(page);
 
       await testNames(page, 'Ann', 'Bob');
       await page.getByRole('button', { name: 'Back' }).first().click();

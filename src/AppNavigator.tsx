@@ -1,5 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  TransitionPresets,
+} from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
@@ -14,6 +18,7 @@ import { SpalshScreen } from '@/screens/splash_screen';
 import { handOverTransition } from '@/screens/splash_screen/handOverTransition';
 import { colors } from '@/theme';
 import { PopUpMenuPage } from '@/widget/popup_menu';
+import { usePageAppearance } from '@/widget/usePressGate';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -29,14 +34,26 @@ const dialogOptions = {
   animation: 'fade',
 } as const;
 
-/** Only the page on top can be reached: the ones it covers leave the focus and screen readers. */
-function CoverablePage({ children }: { children: ReactNode }) {
+type PageProps = { children: ReactNode; seeThrough: boolean };
+
+/**
+ * Only the page on top can be reached: the ones it covers leave the focus and screen readers.
+ * A page coming into view takes no tap meant for the one before it.
+ */
+function CoverablePage({ children, seeThrough }: PageProps) {
+  usePageAppearance(!seeThrough);
   return <PageLayer covered={!useIsFocused()}>{children}</PageLayer>;
 }
 
 // Called as a function by the navigator, so it holds no hooks itself.
-const pageLayout = ({ children }: { children: ReactNode }) => (
-  <CoverablePage>{children}</CoverablePage>
+const pageLayout = ({
+  children,
+  options,
+}: {
+  children: ReactNode;
+  options: StackNavigationOptions;
+}) => (
+  <CoverablePage seeThrough={options.presentation === 'transparentModal'}>{children}</CoverablePage>
 );
 
 export type AppNavigatorProps = {

@@ -19,6 +19,7 @@ import { WebInterstitialHost } from '@/platform/WebInterstitialHost';
 import { appStart, gatedRoot } from '@/StartGate';
 import { waitAtMost } from '@/startup';
 import { navigationTheme, paperTheme } from '@/theme';
+import { CopiedNotice } from '@/widget/CopiedNotice';
 
 const APP_TITLE = 'Velmora';
 
@@ -39,6 +40,7 @@ export function MyApp() {
           >
             <AppNavigator />
           </NavigationContainer>
+          <CopiedNotice />
           <StatusBar style="light" />
         </PaperProvider>
         <WebInterstitialHost />

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, type AppNavigatorProps } from '@/AppNavigator';
 import { paperTheme } from '@/theme';
+import { CopiedNotice } from '@/widget/CopiedNotice';
 import { BURST_GAP_MS } from '@/widget/pressGate';
 
 const phoneMetrics = {
@@ -34,15 +35,18 @@ type RenderAppOptions = {
 /** Renders the whole page history, starting on the home screen unless told otherwise. */
 export function renderApp({ initialRoute = 'HomePage' }: RenderAppOptions = {}) {
   return renderWithProviders(
-    <NavigationContainer>
-      <AppNavigator initialRouteName={initialRoute} />
-    </NavigationContainer>
+    <>
+      <NavigationContainer>
+        <AppNavigator initialRouteName={initialRoute} />
+      </NavigationContainer>
+      <CopiedNotice />
+    </>
   );
 }
 
 /**
  * userEvent on jest's fake timers, pausing before each press as a person does between taps:
- * taps closer than a double tap are one burst, and only the burst's first tap acts.
+ * a page that has just opened takes no tap, nor a control a tap has just pressed.
  */
 export function setupUser() {
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });

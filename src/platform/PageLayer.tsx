@@ -16,7 +16,7 @@ export function PageLayer({ covered, children }: PageLayerProps) {
   useEffect(() => {
     const node = page.current as unknown as HTMLElement | null;
     if (!node) return;
-    if (covered) return holdInert(node);
+    if (covered) return holdInertWithCard(node);
     // After the rest of this update, in which the layer on top steps back.
     queueMicrotask(() => {
       const back = lastUsed.current;
@@ -30,6 +30,22 @@ export function PageLayer({ covered, children }: PageLayerProps) {
       {children}
     </View>
   );
+}
+
+/**
+ * The page and the stack's card around it. On the web the card's own boxes take clicks even
+ * while the stack marks them out of use (their `pointer-events: auto` wins over their
+ * container's `none`): a dialog fading out would swallow every tap meant for the page under
+ * it. The stack marks the card of a page out of focus `aria-hidden`.
+ */
+function holdInertWithCard(page: HTMLElement): () => void {
+  const releasePage = holdInert(page);
+  const card = page.parentElement?.closest('[aria-hidden="true"]');
+  const releaseCard = card ? holdInert(card) : () => {};
+  return () => {
+    releasePage();
+    releaseCard();
+  };
 }
 
 const styles = StyleSheet.create({

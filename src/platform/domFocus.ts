@@ -70,3 +70,24 @@ export function focusIsLost(): boolean {
   const active = document.activeElement;
   return active === null || active === document.body || !canTakeFocus(active);
 }
+
+/** What the user last pressed: a key, or a pointer (finger, mouse, pen); null before either. */
+export type InputModality = 'key' | 'pointer' | null;
+
+/**
+ * Follows the input's modality on `doc`, seeing each press before the page does (capture
+ * phase), so it is known by the time the press moves the focus. A shortcut (Ctrl, Alt or
+ * Meta held) is no keyboard navigation and leaves it as it was. Returns the reader.
+ */
+export function watchInputModality(doc: Document): () => InputModality {
+  let last: InputModality = null;
+  doc.addEventListener(
+    'keydown',
+    (event) => {
+      if (!event.ctrlKey && !event.altKey && !event.metaKey) last = 'key';
+    },
+    true
+  );
+  doc.addEventListener('pointerdown', () => (last = 'pointer'), true);
+  return () => last;
+}

@@ -1,4 +1,4 @@
-import { holdInert, inertOutside } from './domFocus';
+import { holdInert, inertOutside, type InputModality, watchInputModality } from './domFocus';
 
 /** body > app > [page, layerHost > layer > button], plus a sibling of the app. */
 function page() {
@@ -42,5 +42,43 @@ describe('inertOutside', () => {
     expect(inert()).toEqual(['page']);
     under();
     expect(inert()).toEqual([]);
+  });
+});
+
+describe('watchInputModality', () => {
+  const key = (init: KeyboardEventInit = {}) =>
+    new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, ...init });
+  const pointer = () => new Event('pointerdown', { bubbles: true });
+
+  it.each<[string, Event[], InputModality]>([
+    ['nothing pressed yet', [], null],
+    ['a key', [key()], 'key'],
+    ['a tap after a key', [key(), pointer()], 'pointer'],
+    ['typing after a tap', [pointer(), key({ key: 'a' })], 'key'],
+    [
+      'a shortcut after a tap',
+      [pointer(), key({ key: 'c', ctrlKey: true }), key({ metaKey: true })],
+      'pointer',
+    ],
+  ])('%s', (_case, events, expected) => {
+    document.body.innerHTML = '<button id="control">Go</button>';
+    const lastInput = watchInputModality(document);
+    const control = document.getElementById('control') as HTMLElement;
+    events.forEach((event) => control.dispatchEvent(event));
+    expect(lastInput()).toBe(expected);
+  });
+
+  it('sees a key press that the control stops on its way up, before the control does', () => {
+    document.body.innerHTML = '<button id="control">Go</button>';
+    const lastInput = watchInputModality(document);
+    const control = document.getElementById('control') as HTMLElement;
+    let seenByControl: InputModality | undefined;
+    control.addEventListener('keydown', (event) => {
+      seenByControl = lastInput();
+      event.stopPropagation();
+    });
+    control.dispatchEvent(pointer());
+    control.dispatchEvent(key({ key: 'Enter' }));
+    expect(seenByControl).toBe('key');
   });
 });

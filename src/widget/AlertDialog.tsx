@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { ModalLayer } from '@/platform/ModalLayer';
 import { colors } from '@/theme';
 
-import { pressGate } from './pressGate';
+import { useGuardedPress } from './usePressGate';
 
 type Props = {
   /** Tapping outside the card (or Escape): the dialog closes with no answer. */
@@ -22,6 +22,7 @@ type Props = {
  * page of its own; while it is the page on top it keeps the keyboard and screen readers.
  */
 export function AlertDialog({ onDismiss, title, accessibilityLabel, children, actions }: Props) {
+  const dismiss = useGuardedPress(onDismiss);
   return (
     <ModalLayer
       role="alertdialog"
@@ -33,7 +34,7 @@ export function AlertDialog({ onDismiss, title, accessibilityLabel, children, ac
       backdrop={
         <Pressable
           style={styles.barrier}
-          onPress={pressGate.guard(onDismiss)}
+          onPress={dismiss}
           accessibilityRole="button"
           accessibilityLabel="Dismiss"
           // Escape does this from the keyboard; Tab stays on the dialog's own controls.

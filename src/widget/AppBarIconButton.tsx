@@ -7,7 +7,7 @@ import { colors, sizes } from '@/theme';
 import { MaterialIcons, type MaterialIconName } from '@/platform/icons';
 import { useFocusRing } from '@/platform/useFocusRing';
 
-import { pressGate } from './pressGate';
+import { useGuardedPress } from './usePressGate';
 
 export type { MaterialIconName };
 
@@ -23,10 +23,11 @@ type Props = {
 /** A round 48-unit white icon button for an app bar, with a white ring on keyboard focus. */
 export function AppBarIconButton({ icon, onPress, accessibilityLabel, testID, ref }: Props) {
   const ring = useFocusRing();
+  const press = useGuardedPress(onPress);
   return (
     <View ref={ref} collapsable={false}>
       <TouchableRipple
-        onPress={pressGate.guard(onPress)}
+        onPress={press}
         onFocus={ring.onFocus}
         onBlur={ring.onBlur}
         borderless

@@ -6,7 +6,7 @@ import { colors, sizes } from '@/theme';
 
 import { useFocusRing } from '@/platform/useFocusRing';
 
-import { pressGate } from './pressGate';
+import { useGuardedPress } from './usePressGate';
 
 type Props = {
   color: string;
@@ -22,10 +22,11 @@ type Props = {
  */
 export function PillButton({ color, onPress, accessibilityLabel, testID, children }: Props) {
   const ring = useFocusRing();
+  const press = useGuardedPress(onPress);
   return (
     <View style={[styles.pill, { backgroundColor: color }, ring.shown && styles.focused]}>
       <TouchableRipple
-        onPress={pressGate.guard(onPress)}
+        onPress={press}
         onFocus={ring.onFocus}
         onBlur={ring.onBlur}
         style={styles.touch}

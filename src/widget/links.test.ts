@@ -1,6 +1,6 @@
-import type { LinkOpener, Rect, ShareService } from '@/platform/types';
+import type { LinkOpener, Rect, ShareOutcome, ShareService } from '@/platform/types';
 
-import { createLinkActions } from './links';
+import { createLinkActions, type LinkActions } from './links';
 
 const urls = {
   storeListingUrl: 'https://play.google.com/store/apps/details?id=com.velmora.lovetest',
@@ -17,12 +17,14 @@ function setUp(opener: LinkOpener['open'], share: ShareService['share'] = jest.f
   const open = jest.fn(opener);
   const shareSpy = jest.fn(share);
   const measure = jest.fn(async () => screenRect);
+  const onCopied = jest.fn();
   const actions = createLinkActions(urls, {
     opener: { open },
     share: { share: shareSpy },
     measure,
+    onCopied,
   });
-  return { actions, open, share: shareSpy, measure };
+  return { actions, open, share: shareSpy, measure, onCopied };
 }
 
 describe('link actions', () => {
@@ -83,5 +85,29 @@ describe('shareApp', () => {
     actions.shareApp(null);
     await settle();
     expect(share).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('shareApp and shareMessage', () => {
+  const shares = {
+    shareApp: (actions: LinkActions) => actions.shareApp(buttonRect),
+    shareMessage: (actions: LinkActions) => actions.shareMessage('Ann ❤ Bob + 73%', null),
+  };
+  it.each<[keyof typeof shares, ShareOutcome, number]>([
+    ['shareApp', 'copied', 1],
+    ['shareApp', 'shared', 0],
+    ['shareApp', 'unavailable', 0],
+    ['shareMessage', 'copied', 1],
+    ['shareMessage', 'shared', 0],
+    ['shareMessage', 'unavailable', 0],
+  ])('%s tells the user when the text went to the clipboard (%s)', async (how, outcome, told) => {
+    const { actions, share, onCopied } = setUp(
+      async () => true,
+      async () => outcome
+    );
+    shares[how](actions);
+    await settle();
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(onCopied).toHaveBeenCalledTimes(told);
   });
 });

@@ -5,6 +5,7 @@ import { linkOpener } from '@/platform/linkOpener';
 import { shareService } from '@/platform/share';
 import type { LinkOpener, OpenMode, Rect, ShareService } from '@/platform/types';
 
+import { copiedNotice } from './copiedNotice';
 import { type LinkSettings, resolveLinkSettings } from './linkSettings';
 import { measureAnchor } from './measureAnchor';
 
@@ -27,12 +28,16 @@ export type LinkActions = {
   moreApps(): void;
   openPrivacyPolicy(): void;
   shareApp(anchor: ShareAnchor): void;
+  /** Opens the share sheet with `text`, anchored at `anchor`. */
+  shareMessage(text: string, anchor: ShareAnchor): void;
 };
 
 type Deps = {
   opener: LinkOpener;
   share: ShareService;
   measure: (view: View | null) => Promise<Rect>;
+  /** The text went to the clipboard instead of a share sheet: the user is told. */
+  onCopied: () => void;
 };
 
 function isRect(anchor: ShareAnchor): anchor is Rect {
@@ -41,31 +46,37 @@ function isRect(anchor: ShareAnchor): anchor is Rect {
 
 /**
  * Each action starts its request and returns at once. Nobody waits for the answer and a
- * failure stays here: a link that does not open or a cancelled share is not reported.
+ * failure stays here: a link that does not open or a cancelled share is not reported. A
+ * share that went to the clipboard is: it would otherwise look as if nothing happened.
  */
 export function createLinkActions(
   urls: LinkSettings,
-  { opener, share, measure }: Deps
+  { opener, share, measure, onCopied }: Deps
 ): LinkActions {
   const open = (url: string, mode: OpenMode) => {
     Promise.resolve()
       .then(() => opener.open(url, mode))
       .catch(() => {});
   };
+  const shareMessage = (text: string, anchor: ShareAnchor) => {
+    Promise.resolve()
+      .then(() => (isRect(anchor) ? anchor : measure(anchor)))
+      .then((rect) => share.share({ text, anchor: rect }))
+      .then((outcome) => {
+        if (outcome === 'copied') onCopied();
+      })
+      .catch(() => {});
+  };
   return {
     rateApp: () => open(urls.storeListingUrl, 'externalNonBrowserApplication'),
     moreApps: () => open(urls.developerPageUrl, 'externalNonBrowserApplication'),
     openPrivacyPolicy: () => open(urls.privacyPolicyUrl, 'platformDefault'),
-    shareApp: (anchor) => {
-      Promise.resolve()
-        .then(() => (isRect(anchor) ? anchor : measure(anchor)))
-        .then((rect) => share.share({ text: urls.storeListingUrl, anchor: rect }))
-        .catch(() => {});
-    },
+    shareApp: (anchor) => shareMessage(urls.storeListingUrl, anchor),
+    shareMessage,
   };
 }
 
-export const { rateApp, moreApps, openPrivacyPolicy, shareApp } = createLinkActions(
+export const { rateApp, moreApps, openPrivacyPolicy, shareApp, shareMessage } = createLinkActions(
   { storeListingUrl, developerPageUrl, privacyPolicyUrl },
-  { opener: linkOpener, share: shareService, measure: measureAnchor }
+  { opener: linkOpener, share: shareService, measure: measureAnchor, onCopied: copiedNotice.show }
 );

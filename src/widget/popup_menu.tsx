@@ -24,7 +24,7 @@ import { AppBarIconButton, type MaterialIconName } from './AppBarIconButton';
 import { measureAnchor } from './measureAnchor';
 import { menuKeyTarget } from './menuKeys';
 import { placeMenu } from './menuPlacement';
-import { pressGate } from './pressGate';
+import { useGuardedPress } from './usePressGate';
 
 /** What a row's action gets: the open menu. */
 export type PopUpMenuControl = {
@@ -161,12 +161,11 @@ export function PopUpMenuPage({ navigation, route }: ScreenProps<'PopUpMenu'>) {
     return true;
   };
 
+  const closeByTap = useGuardedPress(() => void close());
   const barrier = (
     <Pressable
       style={StyleSheet.absoluteFill}
-      onPress={() => {
-        if (pressGate.admit()) void close();
-      }}
+      onPress={closeByTap}
       accessibilityRole="button"
       accessibilityLabel="Close menu"
       // Escape does this from the keyboard; Tab stays on the rows.
@@ -221,10 +220,11 @@ type MenuRowProps = {
 
 function MenuRow({ entry, onPress, onFocus, onBlur, ref }: MenuRowProps) {
   const ring = useFocusRing(onFocus);
+  const press = useGuardedPress(onPress);
   return (
     <TouchableRipple
       ref={ref}
-      onPress={pressGate.guard(onPress)}
+      onPress={press}
       onFocus={ring.onFocus}
       onBlur={() => {
         ring.onBlur();

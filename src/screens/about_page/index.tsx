@@ -8,7 +8,7 @@ import { colors, sizes } from '@/theme';
 import { CustomSizedbox } from '@/widget/cSizedbox';
 import { FilledAppBar } from '@/widget/FilledAppBar';
 import { rateApp, shareApp } from '@/widget/links';
-import { pressGate } from '@/widget/pressGate';
+import { useGuardedPress } from '@/widget/usePressGate';
 
 import { featuredBanner } from './featuredBanner';
 
@@ -74,13 +74,14 @@ function useBodyBox() {
 }
 
 function AboutButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const press = useGuardedPress(onPress);
   return (
     <View style={styles.button}>
       <Button
         mode="contained"
         buttonColor={colors.pinkAccent}
         textColor={colors.white}
-        onPress={pressGate.guard(onPress)}
+        onPress={press}
         style={styles.buttonFill}
         contentStyle={styles.buttonContent}
         labelStyle={styles.buttonLabel}

@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import type { ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
 import { AlertDialog } from '@/widget/AlertDialog';
-import { pressGate } from '@/widget/pressGate';
+import { useGuardedPress } from '@/widget/usePressGate';
 
 import { useExitAnswer } from './useExitAnswer';
 
@@ -32,13 +32,14 @@ export function ExitDialog({ navigation, route }: ScreenProps<'ExitDialog'>) {
 type DialogButtonProps = { label: string; onPress: () => void; testID: string };
 
 function DialogButton({ label, onPress, testID }: DialogButtonProps) {
+  const press = useGuardedPress(onPress);
   return (
     <Button
       mode="contained"
       buttonColor={colors.pinkAccent}
       textColor={colors.white}
       uppercase={false}
-      onPress={pressGate.guard(onPress)}
+      onPress={press}
       accessibilityLabel={label}
       testID={testID}
     >

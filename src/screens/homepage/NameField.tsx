@@ -26,6 +26,7 @@ export function NameField({ hint, icon, value, onChangeText, accessibilityLabel,
         onChangeText={onChangeText}
         onFocus={ring.onFocus}
         onBlur={ring.onBlur}
+        onPressIn={ring.onPressIn}
         placeholder={hint}
         placeholderTextColor={colors.white}
         // The hint and the typed text have different styles; a field can only have one.

@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/navigation';
 import { announcer } from '@/platform/announcer';
 import { MaterialIcons } from '@/platform/icons';
-import { shareService } from '@/platform/share';
 import type { BannerAdObject } from '@/platform/types';
 import { colors } from '@/theme';
 import { BackdropScreen } from '@/widget/BackdropScreen';
 import { BannerSlot } from '@/widget/BannerSlot';
 import { Gap } from '@/widget/Gap';
-import { measureAnchor } from '@/widget/measureAnchor';
+import { shareMessage } from '@/widget/links';
 import { PillButton } from '@/widget/PillButton';
 import { TransparentAppBar } from '@/widget/TransparentAppBar';
 import { useAfterFirstFrame } from '@/widget/useAfterFirstFrame';
@@ -45,7 +44,6 @@ export function ResultPage(props: ScreenProps<'ResultPage'>) {
 function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
   const { hisName, herName, scoreText, scoreValue } = route.params;
   const screenRef = useRef<View>(null);
-  const [copied, setCopied] = useState(false);
   const complete = useAfterFirstFrame();
   const { resultbanneer_ad } = useResultPageState(complete);
   // The score is read out as it appears; on the web the focus goes to the screen's title, off
@@ -55,25 +53,12 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
   }, [route.params]);
 
   const back = () => navigation.goBack();
-  const share = () => {
-    void measureAnchor(screenRef.current)
-      .then((anchor) => shareService.share({ text: resultShareText(route.params), anchor }))
-      .then((outcome) => setCopied(outcome === 'copied'))
-      // A share sheet that fails all the same is not the user's concern: nothing to show.
-      .catch(() => {});
-  };
+  const share = () => shareMessage(resultShareText(route.params), screenRef.current);
 
   return (
     <BackdropScreen
       ref={screenRef}
       appBar={<TransparentAppBar title="Your Love Score" onBack={back} />}
-      overlay={
-        complete ? (
-          <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2000}>
-            Copied
-          </Snackbar>
-        ) : null
-      }
     >
       <Gap height={100} />
       <HeartGauge scoreText={scoreText} scoreValue={scoreValue} />
