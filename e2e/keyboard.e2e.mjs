@@ -137,7 +137,8 @@ export const tests = [
         await press(page, 'Enter');
         await page.getByText('ANN', { exact: true }).waitFor();
       } else {
-        await press(page, 'Shift+Tab', 'Enter', 'ArrowDown', 'Enter');
+        // The app bar's menu button is the first stop; About is the menu's second row.
+        await press(page, 'Tab', 'Enter', 'ArrowDown', 'Enter');
         await page.getByRole('heading', { name: 'ABOUT' }).waitFor();
       }
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
