@@ -1,6 +1,6 @@
 // The system's display settings: reduced motion rests the looping animations and the wave
 // but keeps every timing; forced dark mode leaves the heart's label readable.
-import { openHome, pauseBetweenTaps, SPLASH_MS } from './app.mjs';
+import { installPageClock, openHome, pauseBetweenTaps, SPLASH_MS } from './app.mjs';
 
 /**
  * Whether anything on the page moves while its clock stands still: the looping animations
@@ -30,7 +30,7 @@ const motionCase = (reducedMotion) => ({
   contextOptions: { reducedMotion },
   async run({ page, assert }) {
     const still = reducedMotion === 'reduce';
-    await page.clock.install();
+    await installPageClock(page);
     await page.clock.pauseAt(Date.now() + 1000);
     await page.goto('/?ads=fail');
     const column = page.getByTestId('splash-column');

@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishLaunchScreen } from './launch-page.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -32,6 +33,7 @@ export const exportEnv = {
  * .gz copies match what they stand for.
  */
 export const postExportSteps = [
+  finishLaunchScreen,
   async function precompressFiles(outDir) {
     const files = await precompress(outDir);
     const sum = (key) => files.reduce((total, file) => total + (file[key] ?? file.raw), 0);
