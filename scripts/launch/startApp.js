@@ -4,16 +4,16 @@
 // would share the network with the logo. The build writes this file under a content-hashed
 // name and gives it the app's script in `data-app`.
 (function () {
-  var self = document.currentScript;
-  var app = self && self.getAttribute('data-app');
+  let self = document.currentScript;
+  let app = self && self.getAttribute('data-app');
   if (!app) return;
-  var started = false;
-  var painted = false;
-  var logoSettled = false;
+  let started = false;
+  let painted = false;
+  let logoSettled = false;
   function start() {
     if (started) return;
     started = true;
-    var script = document.createElement('script');
+    let script = document.createElement('script');
     script.src = app;
     document.body.appendChild(script);
   }
@@ -21,11 +21,11 @@
     if (painted && logoSettled) start();
   }
 
-  var logo = document.querySelector('#launch-screen .logo');
+  let logo = document.querySelector('#launch-screen .logo');
   if (!logo || !logo.getAttribute('src') || logo.complete) {
     logoSettled = true;
   } else {
-    var settle = function () {
+    let settle = function () {
       logoSettled = true;
       startWhenReady();
     };
@@ -35,7 +35,7 @@
 
   // The first paint as the browser reports it (not a frame callback or a timer, which a
   // test's page clock can stand still).
-  var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+  let types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
   if (types.indexOf('paint') === -1) {
     painted = true;
   } else if (performance.getEntriesByType('paint').length > 0) {

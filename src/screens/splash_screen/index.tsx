@@ -27,13 +27,13 @@ export function SpalshScreen({ navigation }: ScreenProps<'SpalshScreen'>) {
       console.warn('The splash could not hand over to the home screen.', error);
     }
   }, [navigation]);
-  const fade = useSplashTimeline(handOver);
+  const { attach: attachFade, style: fadeStyle } = useSplashTimeline(handOver);
   // The home screen's files arrive while the splash runs, so its first frame is complete.
   useEffect(() => preloader.preload(homeScreenAssets), []);
 
   return (
     <View style={styles.screen} role="main">
-      <FadeView ref={fade.ref} style={[styles.column, fade.style]} testID="splash-column">
+      <FadeView ref={attachFade} style={[styles.column, fadeStyle]} testID="splash-column">
         <View style={styles.space} />
         {/* The logo is the page's title for screen readers. */}
         <View {...pageTitleRole} aria-label="Velmora">

@@ -56,5 +56,5 @@ export function useSplashTimeline(handOver: () => void) {
   }, [opacity]);
 
   // The web twin fades the column's element itself, through a ref.
-  return { ref: undefined as Ref<View> | undefined, style: fadeStyle };
+  return { attach: undefined as Ref<View> | undefined, style: fadeStyle };
 }

@@ -51,7 +51,7 @@ export function useSplashTimeline(handOver: () => void) {
 
   const animation = useRef<Animation | null>(null);
   // react-native-web's views are their DOM elements.
-  const ref = useCallback(
+  const attach = useCallback(
     (view: View | null) => {
       animation.current?.cancel();
       animation.current = null;
@@ -71,5 +71,5 @@ export function useSplashTimeline(handOver: () => void) {
   );
 
   // Where the browser cannot animate, the column is simply shown.
-  return { ref, style: undefined };
+  return { attach, style: undefined };
 }
