@@ -4,8 +4,8 @@
 // would share the network with the logo. The build writes this file under a content-hashed
 // name and gives it the app's script in `data-app`.
 (function () {
-  let self = document.currentScript;
-  let app = self && self.getAttribute('data-app');
+  const self = document.currentScript;
+  const app = self && self.getAttribute('data-app');
   if (!app) return;
   let started = false;
   let painted = false;
@@ -13,7 +13,7 @@
   function start() {
     if (started) return;
     started = true;
-    let script = document.createElement('script');
+    const script = document.createElement('script');
     script.src = app;
     document.body.appendChild(script);
   }
@@ -21,11 +21,11 @@
     if (painted && logoSettled) start();
   }
 
-  let logo = document.querySelector('#launch-screen .logo');
+  const logo = document.querySelector('#launch-screen .logo');
   if (!logo || !logo.getAttribute('src') || logo.complete) {
     logoSettled = true;
   } else {
-    let settle = function () {
+    const settle = function () {
       logoSettled = true;
       startWhenReady();
     };
@@ -35,13 +35,13 @@
 
   // The first paint as the browser reports it (not a frame callback or a timer, which a
   // test's page clock can stand still).
-  let types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+  const types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
   if (types.indexOf('paint') === -1) {
     painted = true;
   } else if (performance.getEntriesByType('paint').length > 0) {
     painted = true;
   } else {
-    var observer = new PerformanceObserver(function () {
+    const observer = new PerformanceObserver(function () {
       observer.disconnect();
       painted = true;
       startWhenReady();
