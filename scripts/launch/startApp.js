@@ -38,15 +38,14 @@
   const types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
   if (types.indexOf('paint') === -1) {
     painted = true;
-  } else if (performance.getEntriesByType('paint').length > 0) {
-    painted = true;
   } else {
+    // Buffered: the first paint may well have come before this script ran.
     const observer = new PerformanceObserver(function () {
       observer.disconnect();
       painted = true;
       startWhenReady();
     });
-    observer.observe({ type: 'paint' });
+    observer.observe({ type: 'paint', buffered: true });
   }
   startWhenReady();
   // Never wait for good: a browser that reports no paint, a logo that never settles.
