@@ -98,7 +98,8 @@ function median(values) {
  * the last frame under 0.01 to the first at 0.99 or more):
  *   - the largest step between two drawn frames. Ease-in-circ itself, drawn at 60 Hz, takes
  *     steps of up to 0.105 in its last frames, where it stands almost upright;
- *   - below opacity STEEP_FROM, the largest step beyond the curve's own between those two
+ *   - below opacity STEEP_FROM, the largest step between two drawn frames, and the largest
+ *     step beyond the curve's own between those two
  *     frames' times (the jump a late or missing frame makes, with the fade's start fitted to
  *     the frames: the median of where the curve puts each frame between opacity 0.05 and
  *     0.7), and the largest distance from the fitted curve.
@@ -118,6 +119,7 @@ export function fadeFigures(allSamples, { visibleAt = 0.02 } = {}) {
   const fadeStartMs = fitted.length ? median(fitted.map((s) => s.ms - fadeTimeAt(s.opacity))) : NaN;
   const ideal = (ms) => easeInCirc((ms - fadeStartMs) / FADE_MS);
   let largestStep = 0;
+  let largestStepBelowSteep = 0;
   let largestExcessStep = 0;
   let largestDeviation = 0;
   for (let i = 1; i < fade.length; i++) {
@@ -125,6 +127,7 @@ export function fadeFigures(allSamples, { visibleAt = 0.02 } = {}) {
     largestStep = Math.max(largestStep, Math.abs(step));
     // Where the curve stands almost upright, a fraction of a ms of fitting moves it a lot.
     if (fade[i].opacity >= STEEP_FROM) continue;
+    largestStepBelowSteep = Math.max(largestStepBelowSteep, Math.abs(step));
     const idealStep = ideal(fade[i].ms) - ideal(fade[i - 1].ms);
     largestExcessStep = Math.max(largestExcessStep, Math.abs(step) - Math.abs(idealStep));
     largestDeviation = Math.max(largestDeviation, Math.abs(fade[i].opacity - ideal(fade[i].ms)));
@@ -136,6 +139,7 @@ export function fadeFigures(allSamples, { visibleAt = 0.02 } = {}) {
     fadeStartMs,
     fadeFrames: fade.length,
     largestStep: none ? Number.NaN : largestStep,
+    largestStepBelowSteep: none ? Number.NaN : largestStepBelowSteep,
     largestExcessStep: none ? Number.NaN : largestExcessStep,
     largestDeviation: none ? Number.NaN : largestDeviation,
   };

@@ -382,6 +382,7 @@ export async function loadOnPhoneNetwork(
         `${fmt(figure.largestStepBelowSteep, 3)}, runs ${steps(drawnOf('largestStepBelowSteep'))} ` +
         `(target <= 0.03: ${verdict(targets.step)}); beyond the curve's own step there: ` +
         `${fmt(figure.largestExcessStep, 3)}, runs ${steps(drawnOf('largestExcessStep'))}; ` +
+        `largest distance from the curve there: ${steps(drawnOf('largestDeviation'))}; ` +
         `over the whole fade, its upright end included (0.105 for the curve itself at 60 Hz): ` +
         `${fmt(figure.largestStep, 3)}, runs ${steps(drawnOf('largestStep'))}`
     );
