@@ -29,7 +29,11 @@ async function filesUnder(dir, base = dir) {
 async function assetAddress(outDir, name) {
   const assets = path.join(outDir, 'assets');
   const pattern = new RegExp(`/${name}\\.[0-9a-f]{32}\\.(?:png|webp|avif|jpe?g)$`);
-  const matches = (await filesUnder(assets)).filter((file) => pattern.test(file));
+  const files = await filesUnder(assets).catch((err) => {
+    if (err.code === 'ENOENT') return [];
+    throw err;
+  });
+  const matches = files.filter((file) => pattern.test(file));
   if (matches.length !== 1) {
     throw new Error(`expected one exported ${name} image, found ${matches.length}`);
   }
