@@ -73,6 +73,16 @@ export const tests = [
       await installPageClock(page);
       await page.clock.pauseAt(Date.now() + 1000);
       await page.goto('/?ads=hang');
+      // The app's script starts once the page's launch screen has drawn. It has run when
+      // React has taken the root element (which stays empty until start-up has finished).
+      await page.waitForFunction(
+        () =>
+          Object.keys(document.getElementById('root') ?? {}).some((key) =>
+            key.startsWith('__reactContainer')
+          ),
+        null,
+        { polling: 50 }
+      );
       const splash = page.getByTestId('splash-column');
       await page.clock.runFor(2900);
       assert.equal(await splash.count(), 0);
