@@ -34,6 +34,8 @@ export async function recordFrames(cdp) {
     async stop(timeOrigin) {
       await cdp.send('Page.stopScreencast').catch(() => {});
       cdp.off('Page.screencastFrame', onFrame);
+      // They can arrive out of order.
+      frames.sort((a, b) => a.epochMs - b.epochMs);
       return frames.map((f) => ({
         ms: f.epochMs - timeOrigin,
         data: f.data,
