@@ -1,5 +1,5 @@
 // axe-core on every state of the app, from the splash to the interstitial.
-import { openHome, pauseBetweenTaps } from './app.mjs';
+import { installPageClock, openHome, pauseBetweenTaps } from './app.mjs';
 import { axeViolations, describeViolations } from './axe.mjs';
 
 /** Lets page transitions and fades finish. */
@@ -26,7 +26,7 @@ export const tests = [
     name: 'axe: the splash, while it fades in and while it holds',
     async run({ page, assert }) {
       const axe = axeLog(page);
-      await page.clock.install();
+      await installPageClock(page);
       await page.clock.pauseAt(Date.now() + 1000);
       await page.goto('/');
       await page.getByTestId('splash-column').waitFor({ state: 'attached' });

@@ -1,7 +1,7 @@
 // Ads on the web build: local test ads whose behaviour the page address picks
 // (?ads=fill|fail|slow|hang|showfail). The page clock drives the load delays and
 // start-up's 3-second bound.
-import { openHome } from './app.mjs';
+import { installPageClock, openHome } from './app.mjs';
 
 /** The home screen of a page whose ads behave as `mode` says. */
 async function openHomeWithAds(page, mode) {
@@ -70,9 +70,19 @@ export const tests = [
   {
     name: 'ads=hang: start-up holds the app back for 3 seconds, and no longer',
     async run({ page, assert }) {
-      await page.clock.install();
+      await installPageClock(page);
       await page.clock.pauseAt(Date.now() + 1000);
       await page.goto('/?ads=hang');
+      // The app's script starts once the page's launch screen has drawn. It has run when
+      // React has taken the root element (which stays empty until start-up has finished).
+      await page.waitForFunction(
+        () =>
+          Object.keys(document.getElementById('root') ?? {}).some((key) =>
+            key.startsWith('__reactContainer')
+          ),
+        null,
+        { polling: 50 }
+      );
       const splash = page.getByTestId('splash-column');
       await page.clock.runFor(2900);
       assert.equal(await splash.count(), 0);

@@ -1,7 +1,7 @@
 // Which player draws the looping animations: the worker where the browser can draw in one,
 // else lottie-web's SVG player, whose code is a chunk of its own fetched only then, from
 // the app's own origin (the page's CSP allows no other).
-import { SPLASH_MS } from './app.mjs';
+import { installPageClock, SPLASH_MS } from './app.mjs';
 
 /** A browser without OffscreenCanvas, as Safari before 16.4: no worker can draw. */
 function withoutOffscreenCanvas() {
@@ -18,7 +18,7 @@ const playerCase = (worker) => ({
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()));
     });
-    await page.clock.install();
+    await installPageClock(page);
     await page.clock.pauseAt(Date.now() + 1000);
     await page.goto('/');
     const splash = page.getByTestId('splash-column');

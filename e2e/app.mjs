@@ -20,10 +20,47 @@ export function timelineOnPageClock() {
   });
 }
 
-/** Installs the page clock, with the document timeline following it. */
+/**
+ * In the page, after `page.clock.install()`: the splash's fade is run by the browser (the
+ * page's launch screen's CSS animation, then the app's Web Animation), on real time, which the
+ * page clock does not drive. This holds both on the page clock: the page's fade starts when
+ * the page has been parsed, the app's goes on from where it set itself, and each moves as the
+ * page clock's frames do.
+ */
+export function splashFadeOnPageClock() {
+  const held = new Set();
+  const isSplashFade = (animation) =>
+    Boolean(animation.effect?.target?.closest?.('#launch-screen, [data-testid="splash-column"]'));
+  const hold = (animation) => {
+    if (held.has(animation) || !isSplashFade(animation)) return;
+    held.add(animation);
+    animation.pause();
+    if (animation instanceof CSSAnimation) animation.currentTime = 0;
+  };
+  const holdAll = () => document.getAnimations().forEach(hold);
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (...args) {
+    const animation = animate.apply(this, args);
+    hold(animation);
+    return animation;
+  };
+  document.addEventListener('DOMContentLoaded', holdAll);
+  let last = performance.now();
+  const onFrame = () => {
+    const now = performance.now();
+    for (const animation of held) animation.currentTime += now - last;
+    last = now;
+    holdAll();
+    requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
+}
+
+/** Installs the page clock, with the document timeline and the splash's fade following it. */
 export async function installPageClock(page) {
   await page.clock.install();
   await page.addInitScript(timelineOnPageClock);
+  await page.addInitScript(splashFadeOnPageClock);
 }
 
 /**

@@ -1,7 +1,7 @@
 // The system's display settings: reduced motion rests the looping animations and the wave
 // but keeps every timing; forced dark mode and forced colours leave the heart's label
 // readable.
-import { openHome, pauseBetweenTaps, SPLASH_MS } from './app.mjs';
+import { installPageClock, openHome, pauseBetweenTaps, SPLASH_MS } from './app.mjs';
 import { contrastRatio, pixelsIn } from './pixels.mjs';
 
 /**
@@ -32,7 +32,7 @@ const motionCase = (reducedMotion) => ({
   contextOptions: { reducedMotion },
   async run({ page, assert }) {
     const still = reducedMotion === 'reduce';
-    await page.clock.install();
+    await installPageClock(page);
     await page.clock.pauseAt(Date.now() + 1000);
     await page.goto('/?ads=fail');
     const column = page.getByTestId('splash-column');

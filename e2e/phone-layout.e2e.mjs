@@ -1,7 +1,7 @@
 // Phone browsers: from the splash's first frame on, the page is laid out at exactly the
 // screen's size (a wider page makes a phone's browser zoom out), the splash stands still
 // while the home screen slides over it, and every control can be scrolled into view.
-import { SPLASH_MS } from './app.mjs';
+import { installPageClock, SPLASH_MS } from './app.mjs';
 
 const SCREENS = [
   { width: 390, height: 844, isMobile: true },
@@ -79,7 +79,7 @@ function layoutTest(screen) {
     },
     async run({ page, context, assert }) {
       const faults = [];
-      await page.clock.install();
+      await installPageClock(page);
       await page.clock.pauseAt(Date.now() + 1000);
       await page.goto('/?ads=fail');
       const splash = page.getByTestId('splash-column');

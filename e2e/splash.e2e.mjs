@@ -1,5 +1,5 @@
 // From launch: the pink splash, its fade-in, and the hand-over to the home screen.
-import { openHome, SPLASH_MS } from './app.mjs';
+import { installPageClock, openHome, SPLASH_MS } from './app.mjs';
 import { pixelsAt } from './pixels.mjs';
 
 const PINK = [255, 64, 129]; // the theme's pink accent, #FF4081
@@ -25,7 +25,7 @@ export const tests = [
   {
     name: 'the splash starts plain pink, fades in on ease-in-circ and hands over at about 6.2 s',
     async run({ page, assert }) {
-      await page.clock.install();
+      await installPageClock(page);
       await page.clock.pauseAt(Date.now() + 1000);
       await page.goto('/result?hisName=Ann');
       // The page itself is pink before the script draws anything.

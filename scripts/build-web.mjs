@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishLaunchScreen } from './launch-page.mjs';
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 
@@ -33,6 +34,9 @@ export const exportEnv = {
  * .gz copies match what they stand for.
  */
 export const postExportSteps = [
+  // Rewrites index.html (the launch screen, the script that starts the app), so it goes before
+  // the service worker, which records each file's revision.
+  finishLaunchScreen,
   async function serviceWorker(outDir) {
     const { count, size } = await writeServiceWorker(outDir);
     return `service worker precaches ${count} files, ${size} bytes`;

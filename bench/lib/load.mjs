@@ -31,7 +31,9 @@
 // data). Split by type from the response's content type, else the file's extension.
 import os from 'node:os';
 
-import { openContext, sleep } from './browser.mjs';
+import { CONTEXT_OPTIONS } from '../../e2e/harness.mjs';
+import { sleep } from './browser.mjs';
+import { fadeFigures, logoOpacities, recordFrames, STEEP_FROM } from './drawnFrames.mjs';
 import { fmt, median } from './stats.mjs';
 
 /** The conditions, as sent to CDP (throughputs in bytes per second). */
@@ -49,7 +51,8 @@ const LATE_WINDOW_MS = 8000;
 /** What the probe looks for in this app. */
 export const VELMORA_MARKS = {
   path: '/?ads=fill',
-  splashLogo: '[data-testid="splash-logo"]',
+  // The page's launch screen draws the logo first where it has one, then the app's splash.
+  splashLogo: '#launch-screen .logo, [data-testid="splash-logo"]',
   splashColumn: '[data-testid="splash-column"]',
   // Must all be usable; the last one must sit centred (the slide is over).
   usable: [
@@ -109,13 +112,12 @@ function loadProbe(marks) {
   const enabled = (el) =>
     !el.disabled && !el.readOnly && el.getAttribute('aria-disabled') !== 'true';
 
-  const splashDrawn = () => {
-    const logo = document.querySelector(marks.splashLogo);
-    if (!logo) return false;
-    const image = logo.tagName === 'IMG' ? logo : logo.querySelector('img');
-    if (!image || !image.complete || image.naturalWidth === 0) return false;
-    return onScreen(logo.getBoundingClientRect()) && opacityOf(logo) > 0;
-  };
+  const splashDrawn = () =>
+    [...document.querySelectorAll(marks.splashLogo)].some((logo) => {
+      const image = logo.tagName === 'IMG' ? logo : logo.querySelector('img');
+      if (!image || !image.complete || image.naturalWidth === 0) return false;
+      return onScreen(logo.getBoundingClientRect()) && opacityOf(logo) > 0;
+    });
   const homeUsable = () => {
     if (marks.splashColumn && document.querySelector(marks.splashColumn)) return false;
     const targets = marks.usable.map(find);
@@ -203,50 +205,94 @@ export function bytesByType(resources, until) {
   return { all, ...totals };
 }
 
-async function oneRun(browser, baseURL, marks) {
-  const { context, page, cdp } = await openContext(browser, baseURL, {
-    initScripts: [{ content: `(${loadProbe})(${JSON.stringify(marks)})` }],
+/**
+ * One visit in `page`: throttled as a phone, the screen recorded, until the home screen is
+ * usable (and typing checked). `lateWindowMs` watches that much longer for what the home
+ * screen still fetches.
+ */
+async function visit(page, cdp, marks, { quietPage, lateWindowMs }) {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const loadAverage = os.loadavg()[0];
+  const recording = await recordFrames(cdp);
+  await page.goto(marks.path, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__benchLoad.homeUsable !== null, null, {
+    polling: 250,
+    timeout: 120_000,
   });
-  try {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const loadAverage = os.loadavg()[0];
-    await page.goto(marks.path, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchLoad.homeUsable !== null, null, {
-      polling: 250,
-      timeout: 120_000,
-    });
-    const probe = await page.evaluate(() => window.__benchLoad);
-    if (marks.typeInto) {
-      // The usable mark promises typing works: make sure it does.
-      const field = page.getByLabel(marks.typeInto, { exact: true });
-      await field.pressSequentially('Ann');
-      const value = await field.inputValue();
-      if (value !== 'Ann') throw new Error(`typed "Ann" after the usable mark, got "${value}"`);
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  const frames = await recording.stop(timeOrigin);
+  const probe = await page.evaluate(() => window.__benchLoad);
+  if (marks.typeInto) {
+    // The usable mark promises typing works: make sure it does.
+    const field = page.getByLabel(marks.typeInto, { exact: true });
+    await field.pressSequentially('Ann');
+    const value = await field.inputValue();
+    if (value !== 'Ann') throw new Error(`typed "Ann" after the usable mark, got "${value}"`);
+  }
+  const drawn = marks.splashLogo
+    ? fadeFigures(await logoOpacities(quietPage, frames))
+    : fadeFigures([]);
+  const bytes = bytesByType(probe.resources, probe.homeUsable);
+  if (lateWindowMs === 0) return { ...probe, drawn, bytes, loadAverage };
+  // What the home screen still fetches after it is usable (late images and fonts).
+  await sleep(lateWindowMs);
+  const everything = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({
+      name: e.name,
+      navigation: false,
+      contentType: e.contentType ?? '',
+      transferSize: e.transferSize,
+      decodedBodySize: e.decodedBodySize,
+      responseEnd: e.responseEnd,
+    }))
+  );
+  const late = everything.filter((r) => r.responseEnd > probe.homeUsable);
+  const lastLate = Math.max(probe.homeUsable, ...late.map((r) => r.responseEnd));
+  return {
+    ...probe,
+    drawn,
+    bytes,
+    late: bytesByType(late, Infinity),
+    lastLateMs: lastLate - probe.homeUsable,
+    loadAverage,
+  };
+}
+
+/**
+ * A first visit in a fresh context (empty cache, no open connections), then a second one in
+ * the same context, in a new tab: its HTTP cache warm. No request routing, which would turn
+ * Chromium's cache off; a request to another origin is recorded instead, and fails the run.
+ */
+async function oneRun(browser, baseURL, marks, quietPage) {
+  const context = await browser.newContext({ ...CONTEXT_OPTIONS, baseURL });
+  const origin = new URL(baseURL).origin;
+  const foreign = [];
+  context.on('request', (request) => {
+    if (!request.url().startsWith('data:') && new URL(request.url()).origin !== origin) {
+      foreign.push(request.url());
     }
-    const bytes = bytesByType(probe.resources, probe.homeUsable);
-    // What the home screen still fetches after it is usable (late images and fonts).
-    await sleep(LATE_WINDOW_MS);
-    const everything = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => ({
-        name: e.name,
-        navigation: false,
-        contentType: e.contentType ?? '',
-        transferSize: e.transferSize,
-        decodedBodySize: e.decodedBodySize,
-        responseEnd: e.responseEnd,
-      }))
-    );
-    const late = everything.filter((r) => r.responseEnd > probe.homeUsable);
-    const lastLate = Math.max(probe.homeUsable, ...late.map((r) => r.responseEnd));
-    return {
-      ...probe,
-      bytes,
-      late: bytesByType(late, Infinity),
-      lastLateMs: lastLate - probe.homeUsable,
-      loadAverage,
+  });
+  await context.addInitScript({ content: `(${loadProbe})(${JSON.stringify(marks)})` });
+  try {
+    const open = async () => {
+      const page = await context.newPage();
+      return { page, cdp: await context.newCDPSession(page) };
     };
+    const first = await open();
+    const firstVisit = await visit(first.page, first.cdp, marks, {
+      quietPage,
+      lateWindowMs: LATE_WINDOW_MS,
+    });
+    await first.page.close();
+    const second = await open();
+    const secondVisit = await visit(second.page, second.cdp, marks, {
+      quietPage,
+      lateWindowMs: 0,
+    });
+    if (foreign.length > 0) throw new Error(`requests to another origin: ${foreign.join(', ')}`);
+    return { ...firstVisit, second: secondVisit };
   } finally {
     await context.close();
   }
@@ -271,45 +317,100 @@ export async function loadOnPhoneNetwork(
   baseURL,
   { runs, marks = VELMORA_MARKS, title = "6. Loading on a phone's network (slow 4G, CPU 4×)" }
 ) {
+  // Decodes the recorded frames, away from the pages measured.
+  const quietContext = await browser.newContext();
+  const quietPage = await quietContext.newPage();
   const results = [];
-  for (let run = 0; run < runs; run++) results.push(await oneRun(browser, baseURL, marks));
-  const of = (key) => results.map((r) => r[key]);
+  try {
+    for (let run = 0; run < runs; run++) {
+      results.push(await oneRun(browser, baseURL, marks, quietPage));
+    }
+  } finally {
+    await quietContext.close();
+  }
+  const seconds2 = results.map((r) => r.second);
+  const of = (key, list = results) => list.map((r) => r[key]);
+  const drawnOf = (key, list = results) => list.map((r) => r.drawn[key]);
   const bytesOf = (type, field = 'transfer') =>
     median(results.map((r) => (type === 'all' ? r.bytes.all : r.bytes[type][field])));
   const figure = {
     splashDrawnMs: median(of('splashDrawn')),
+    logoVisibleMs: median(drawnOf('visibleMs')),
+    largestStep: median(drawnOf('largestStep')),
+    largestStepBelowSteep: median(drawnOf('largestStepBelowSteep')),
+    largestExcessStep: median(drawnOf('largestExcessStep')),
     homeUsableMs: median(of('homeUsable')),
     bytes: bytesOf('all'),
+    second: {
+      splashDrawnMs: median(of('splashDrawn', seconds2)),
+      logoVisibleMs: median(drawnOf('visibleMs', seconds2)),
+      homeUsableMs: median(of('homeUsable', seconds2)),
+    },
   };
   const hasSplash = Boolean(marks.splashLogo);
-  const splashOk = !hasSplash || figure.splashDrawnMs <= 2500;
-  const homeOk = figure.homeUsableMs <= 9000;
-  const bytesOk = figure.bytes <= 900_000;
+  const verdict = (ok) => (ok ? 'met' : 'MISSED');
+  const targets = {
+    visible: !hasSplash || figure.logoVisibleMs <= 1000,
+    step: !hasSplash || figure.largestStepBelowSteep <= 0.03,
+    home: figure.homeUsableMs <= 7500,
+    bytes: figure.bytes <= 400_000,
+    secondVisible: !hasSplash || figure.second.splashDrawnMs <= 400,
+    secondHome: figure.second.homeUsableMs <= 6900,
+  };
   const ms = (values) => `[${values.map((v) => fmt(v, 0)).join(', ')}]`;
+  const steps = (values) => `[${values.map((v) => fmt(v, 3)).join(', ')}]`;
   const lines = [
-    `method: real time, fresh context each run, ${marks.path}, 390 x 844 mobile (touch, device ` +
-      `scale 2); CDP Network.emulateNetworkConditions ${SLOW_4G.downloadThroughput} B/s down ` +
-      `(1.6 Mbit/s), ${SLOW_4G.uploadThroughput} B/s up (750 kbit/s), ${SLOW_4G.latency} ms ` +
-      `latency per request; Emulation.setCPUThrottlingRate ${CPU_SLOWDOWN}; median (min–max) ` +
-      `of ${runs} runs; times from navigation start`,
+    `method: real time, ${marks.path}, 390 x 844 mobile (touch, device scale 2); CDP ` +
+      `Network.emulateNetworkConditions ${SLOW_4G.downloadThroughput} B/s down (1.6 Mbit/s), ` +
+      `${SLOW_4G.uploadThroughput} B/s up (750 kbit/s), ${SLOW_4G.latency} ms latency per ` +
+      `request; Emulation.setCPUThrottlingRate ${CPU_SLOWDOWN}; each run a first visit in a ` +
+      `fresh context (empty cache), then a second visit in a new tab of the same context (HTTP ` +
+      `cache warm; no request routing, which turns the cache off); median (min–max) of ${runs} ` +
+      `runs; times from navigation start`,
   ];
   if (hasSplash) {
     lines.push(
-      `(a) splash drawn (logo image loaded, laid out on screen, fade begun): ` +
-        `${seconds(of('splashDrawn'))}, runs ${ms(of('splashDrawn'))} ` +
-        `(target <= 2.5 s: ${splashOk ? 'met' : 'MISSED'})`
+      `first visit (a) splash drawn (logo image loaded, laid out on screen, opacity above 0): ` +
+        `${seconds(of('splashDrawn'))}, runs ${ms(of('splashDrawn'))}`,
+      `first visit (a) logo first visible (drawn opacity >= 0.02, from a screencast of every ` +
+        `frame): ${seconds(drawnOf('visibleMs'))}, runs ${ms(drawnOf('visibleMs'))} (target ` +
+        `<= 1.0 s: ${verdict(targets.visible)}); the page's first pink frame ` +
+        `${seconds(drawnOf('firstPinkMs'))}, the fade's start fitted to the frames ` +
+        `${seconds(drawnOf('fadeStartMs'))}`,
+      `first visit (a) the fade's largest opacity step between two drawn frames, below opacity ` +
+        `${STEEP_FROM} (where ease-in-circ's own step per 60 Hz frame stays under 0.027): ` +
+        `${fmt(figure.largestStepBelowSteep, 3)}, runs ${steps(drawnOf('largestStepBelowSteep'))} ` +
+        `(target <= 0.03: ${verdict(targets.step)}); beyond the curve's own step there: ` +
+        `${fmt(figure.largestExcessStep, 3)}, runs ${steps(drawnOf('largestExcessStep'))}; ` +
+        `largest distance from the curve there: ${steps(drawnOf('largestDeviation'))}; ` +
+        `over the whole fade, its upright end included (0.105 for the curve itself at 60 Hz): ` +
+        `${fmt(figure.largestStep, 3)}, runs ${steps(drawnOf('largestStep'))}`
     );
   }
   lines.push(
-    `(b) home screen usable (${marks.usableMeans}): ${seconds(of('homeUsable'))}, runs ` +
-      `${ms(of('homeUsable'))} (target <= 9.0 s: ${homeOk ? 'met' : 'MISSED'})`,
-    `(c) bytes transferred up to (b) (Resource Timing transferSize, document included): ` +
-      `${kb(figure.bytes)}, runs [${results.map((r) => kb(r.bytes.all)).join(', ')}] ` +
-      `(target <= 900 KB: ${bytesOk ? 'met' : 'MISSED'})`,
+    `first visit (b) home screen usable (${marks.usableMeans}): ${seconds(of('homeUsable'))}, ` +
+      `runs ${ms(of('homeUsable'))} (target <= 7.5 s: ${verdict(targets.home)})`,
+    `first visit (c) bytes transferred up to (b) (Resource Timing transferSize, document ` +
+      `included): ${kb(figure.bytes)}, runs [${results.map((r) => kb(r.bytes.all)).join(', ')}] ` +
+      `(target <= 400 KB: ${verdict(targets.bytes)})`,
     '(c) by type, median transferred / decoded (files): ' +
       TYPES.map(
         (t) => `${t} ${kb(bytesOf(t))} / ${kb(bytesOf(t, 'decoded'))} (${bytesOf(t, 'files')})`
       ).join(', ')
+  );
+  if (hasSplash) {
+    lines.push(
+      `second visit (a) splash drawn: ${seconds(of('splashDrawn', seconds2))}, runs ` +
+        `${ms(of('splashDrawn', seconds2))} (target <= 0.4 s: ${verdict(targets.secondVisible)}); ` +
+        `logo first visible (>= 0.02, drawn; ease-in-circ reaches 0.02 0.6 s into the fade): ` +
+        `${seconds(drawnOf('visibleMs', seconds2))}, runs ${ms(drawnOf('visibleMs', seconds2))}; ` +
+        `largest step below ${STEEP_FROM} ${fmt(median(drawnOf('largestStepBelowSteep', seconds2)), 3)}`
+    );
+  }
+  lines.push(
+    `second visit (b) home screen usable: ${seconds(of('homeUsable', seconds2))}, runs ` +
+      `${ms(of('homeUsable', seconds2))} (target <= 6.9 s: ${verdict(targets.secondHome)}); ` +
+      `bytes transferred up to (b) ${kb(median(seconds2.map((r) => r.bytes.all)))}`
   );
   const late = (type) => median(results.map((r) => r.late[type].transfer));
   const lateFiles = (type) => median(results.map((r) => r.late[type].files));
@@ -334,7 +435,7 @@ export async function loadOnPhoneNetwork(
   );
   return {
     title,
-    ok: splashOk && homeOk && bytesOk,
+    ok: Object.values(targets).every(Boolean),
     lines,
     figure,
   };

@@ -17,4 +17,7 @@ export const launchScreen: LaunchScreen = {
     released = true;
     SplashScreen.hideAsync().catch(() => {});
   },
+  // The system's launch screen is not the splash: the splash's timeline starts with the splash.
+  splashElapsed: () => ({ ms: 0, startTime: null }),
+  splashDrawn: () => {},
 };

@@ -63,10 +63,20 @@ export interface OrientationLock {
   lockPortraitUp(): void;
 }
 
-/** The native launch screen, kept up until the first screen is drawn. */
+/** The launch screen, kept up until the first screen is drawn. */
 export interface LaunchScreen {
   keep(): void;
+  /** The root has drawn. */
   release(): void;
+  /**
+   * How far into the splash's timeline (fade, then hold) a launch screen drawing the splash's
+   * first frames has come: `ms` since its first frame (0 where the launch screen is not the
+   * splash, as on a phone, where the system draws it), and where the page's animation clock
+   * has it start (`startTime`, null where there is no such clock or it is held).
+   */
+  splashElapsed(): { ms: number; startTime: number | null };
+  /** The app's splash is drawn: a launch screen standing in for it goes. */
+  splashDrawn(): void;
 }
 
 /** What a screen draws from files rather than from code. */

@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
+import { launchScreen } from '@/platform/launchScreen';
 import { preloader } from '@/platform/preload';
 import { colors, sizes } from '@/theme';
 import { Gap } from '@/widget/Gap';
@@ -26,13 +27,13 @@ export function SpalshScreen({ navigation }: ScreenProps<'SpalshScreen'>) {
       console.warn('The splash could not hand over to the home screen.', error);
     }
   }, [navigation]);
-  const fadeStyle = useSplashTimeline(handOver);
+  const { attach: attachFade, style: fadeStyle } = useSplashTimeline(handOver);
   // The home screen's files arrive while the splash runs, so its first frame is complete.
   useEffect(() => preloader.preload(homeScreenAssets), []);
 
   return (
     <View style={styles.screen} role="main">
-      <FadeView style={[styles.column, fadeStyle]} testID="splash-column">
+      <FadeView ref={attachFade} style={[styles.column, fadeStyle]} testID="splash-column">
         <View style={styles.space} />
         {/* The logo is the page's title for screen readers. */}
         <View {...pageTitleRole} aria-label="Velmora">
@@ -40,6 +41,8 @@ export function SpalshScreen({ navigation }: ScreenProps<'SpalshScreen'>) {
             source={splashLogo}
             style={styles.logo}
             resizeMode="contain"
+            // Loaded or not, the app's splash now stands in for the page's launch screen.
+            onLoadEnd={launchScreen.splashDrawn}
             testID="splash-logo"
           />
         </View>

@@ -11,6 +11,13 @@ export const HOLD_MS = 3000;
 export const SLIDE_MS = 200;
 
 /**
+ * Ease-in-circ for a browser's animations: the cubic Bézier that draws a quarter circle,
+ * within 0.001 of `easeInCirc` everywhere. The page's launch screen (public/index.html) uses
+ * the same curve.
+ */
+export const EASE_IN_CIRC_CSS = 'cubic-bezier(0.5523, 0, 1, 0.4477)';
+
+/**
  * Ease-in-circ: a quarter circle, slow at the start and steep at the end.
  * A worklet, so the fade can run it on the UI thread; progress outside [0, 1]
  * (or not a number) is clamped rather than turned into NaN.

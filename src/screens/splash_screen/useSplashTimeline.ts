@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
+import type { View } from 'react-native';
 import Animated, {
   cancelAnimation,
   ReduceMotion,
@@ -54,5 +55,6 @@ export function useSplashTimeline(handOver: () => void) {
     };
   }, [opacity]);
 
-  return fadeStyle;
+  // The web twin fades the column's element itself, through a ref.
+  return { attach: undefined as Ref<View> | undefined, style: fadeStyle };
 }

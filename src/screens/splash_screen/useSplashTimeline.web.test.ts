@@ -1,54 +1,106 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { View } from 'react-native';
+
+import { launchScreen } from '@/platform/launchScreen';
 
 // The web twin by its own name: the type checker resolves './useSplashTimeline' to the
 // device twin.
 import { useSplashTimeline } from './useSplashTimeline.web';
 
-// Time since the hook first rendered; each test starts again at 0. Fake timers run
-// animation frames every 16 ms.
+/** What the hook's Web Animation was asked for and set to (jsdom has no Web Animations). */
+type FakeFade = { keyframes: Keyframe[]; options: KeyframeAnimationOptions } & Pick<
+  Animation,
+  'currentTime' | 'startTime'
+> & { cancel: jest.Mock };
+
+let fades: FakeFade[] = [];
 let now = 0;
 const advanceTo = (ms: number) => {
   act(() => jest.advanceTimersByTime(ms - now));
   now = ms;
 };
 
+/** Renders the hook over the page's launch screen as `elapsed` gives it, on a column element. */
+function renderSplash(elapsed: { ms: number; startTime: number | null }) {
+  jest.spyOn(launchScreen, 'splashElapsed').mockReturnValue(elapsed);
+  const handOver = jest.fn();
+  const { result, unmount } = renderHook(() => useSplashTimeline(handOver));
+  const column = document.createElement('div');
+  act(() => result.current.attach?.(column as unknown as View));
+  return { handOver, result, unmount, fade: fades[0] };
+}
+
 describe('useSplashTimeline on the web', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     now = 0;
+    fades = [];
+    Element.prototype.animate = function (keyframes, options) {
+      const fade = {
+        keyframes,
+        options,
+        currentTime: 0,
+        startTime: null,
+        cancel: jest.fn(),
+      } as unknown as FakeFade;
+      fades.push(fade);
+      return fade as unknown as Animation;
+    };
   });
   // Before the Testing Library's own clean-up, which waits on a timer: under the web
   // preset it cannot tell that timers are fake.
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    delete (Element.prototype as Partial<Element>).animate;
+  });
 
-  it('fades in on ease-in-circ over 3 s, holds 3 s, then hands over once', () => {
+  it('fades the column over the whole timeline, 3 s of ease-in-circ then a hold, in the browser', () => {
+    const { fade } = renderSplash({ ms: 0, startTime: null });
+    expect(fades).toHaveLength(1);
+    expect(fade.options).toEqual({ duration: 6000, fill: 'forwards' });
+    expect(fade.keyframes).toEqual([
+      { offset: 0, opacity: 0, easing: 'cubic-bezier(0.5523, 0, 1, 0.4477)' },
+      { offset: 0.5, opacity: 1 },
+      { offset: 1, opacity: 1 },
+    ]);
+    expect(fade.currentTime).toBe(0);
+  });
+
+  // The page's launch screen drew the splash first: the timeline counts from its first frame.
+  it.each([
+    ['with no launch screen', { ms: 0, startTime: null }, 6000],
+    ['taking over mid-fade, on the page clock it runs on', { ms: 1200, startTime: 80 }, 4800],
+    ['taking over from a held page fade', { ms: 1200, startTime: null }, 4800],
+    ['taking over during the hold', { ms: 4500, startTime: 80 }, 1500],
+    ['after the whole timeline', { ms: 7000, startTime: 80 }, 0],
+  ])('hands over once, 6 s after the first frame: %s', (_case, elapsed, handOverAtMs) => {
+    const { handOver, fade } = renderSplash(elapsed);
+    if (elapsed.startTime !== null) expect(fade.startTime).toBe(elapsed.startTime);
+    else expect(fade.currentTime).toBe(elapsed.ms);
+
+    if (handOverAtMs > 0) {
+      advanceTo(handOverAtMs - 10);
+      expect(handOver).not.toHaveBeenCalled();
+    }
+    advanceTo(handOverAtMs + 10);
+    expect(handOver).toHaveBeenCalledTimes(1);
+    advanceTo(20000);
+    expect(handOver).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its clock across re-renders and hands over to the latest callback', () => {
     const first = jest.fn();
     const latest = jest.fn();
-    const { result, rerender } = renderHook(
+    const { rerender } = renderHook(
       ({ handOver }: { handOver: () => void }) => useSplashTimeline(handOver),
       { initialProps: { handOver: first } }
     );
-
-    // Ease-in-circ, 1 - sqrt(1 - t²): 0.134 at half time where a linear fade is at 0.5.
-    // Complete on the first frame past 3 s.
-    for (const [ms, opacity] of [
-      [0, 0],
-      [1500, 0.134],
-      [2400, 0.4],
-      [3016, 1],
-    ]) {
-      advanceTo(ms);
-      expect(result.current.opacity).toBeCloseTo(opacity, 2);
-    }
-    // A re-render with a new callback must not restart the clock.
+    advanceTo(2000);
     rerender({ handOver: latest });
-    expect(result.current.opacity).toBe(1);
-
-    advanceTo(6000);
+    advanceTo(5990);
     expect(latest).not.toHaveBeenCalled();
-    advanceTo(6040);
-    expect(latest).toHaveBeenCalledTimes(1);
-    advanceTo(20000);
+    advanceTo(6010);
     expect(latest).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
   });
@@ -56,15 +108,14 @@ describe('useSplashTimeline on the web', () => {
   it.each([
     ['during the fade', 1000],
     ['during the hold', 4500],
-  ])('stops its frames and never hands over once gone %s', (_case, goneAtMs) => {
-    const handOver = jest.fn();
-    const frames = jest.spyOn(window, 'requestAnimationFrame');
-    const { unmount } = renderHook(() => useSplashTimeline(handOver));
+  ])('stops its fade and never hands over once gone %s', (_case, goneAtMs) => {
+    const { handOver, result, unmount, fade } = renderSplash({ ms: 0, startTime: null });
     advanceTo(goneAtMs);
     unmount();
-    const framesAsked = frames.mock.calls.length;
+    // What React does with the column's element as it leaves.
+    act(() => result.current.attach?.(null));
+    expect(fade.cancel).toHaveBeenCalled();
     advanceTo(20000);
-    expect(frames).toHaveBeenCalledTimes(framesAsked);
     expect(handOver).not.toHaveBeenCalled();
   });
 });

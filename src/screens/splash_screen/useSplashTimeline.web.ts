@@ -1,22 +1,35 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { easeInCirc, FADE_IN_MS, HOLD_MS } from './splashTimeline';
+import { launchScreen } from '@/platform/launchScreen';
 
-/**
- * The view the fade is applied to. On the web a plain view: the fade below is a frame
- * callback setting a plain style, so reanimated stays out of the web bundle.
- */
+import { EASE_IN_CIRC_CSS, FADE_IN_MS, HOLD_MS } from './splashTimeline';
+
+/** The view the fade is applied to: on the web a plain view, faded by the browser. */
 export const FadeView = View;
 
 /**
- * Fades the splash column in, holds it, then calls `handOver` once. The fade counts from
- * the splash's first showing and is drawn on animation frames, whatever the system's motion
- * setting (it is the splash's clock); the fade and the hold are released when the splash
- * goes away, so a splash removed early never hands over.
+ * The fade as the page's launch screen runs it: the whole timeline, 3 s of fade then a hold,
+ * so both copies of the splash stand at the same opacity at every moment.
  */
-export function useSplashTimeline(handOver: () => void): { opacity: number } {
-  const [opacity, setOpacity] = useState(0);
+const FADE_KEYFRAMES: Keyframe[] = [
+  { offset: 0, opacity: 0, easing: EASE_IN_CIRC_CSS },
+  { offset: FADE_IN_MS / (FADE_IN_MS + HOLD_MS), opacity: 1 },
+  { offset: 1, opacity: 1 },
+];
+
+/**
+ * Fades the splash column in, holds it, then calls `handOver` once. The timeline counts from
+ * the first frame of the page's launch screen, which drew the splash before the app ran: the
+ * fade goes on from where the page's had come to and the hold ends 6 s after that first
+ * frame. The browser runs the fade (a Web Animation, off the main thread), so start-up work
+ * cannot make it jump; it keeps its 3 s whatever the system's motion setting (it is the
+ * splash's clock). The fade and the hold are released when the splash goes away, so a splash
+ * removed early never hands over.
+ */
+export function useSplashTimeline(handOver: () => void) {
+  // Read once, on the splash's first render: from then on the clocks below run it.
+  const [{ ms: elapsedAtStart, startTime }] = useState(() => launchScreen.splashElapsed());
   // The latest callback, so a re-render never restarts the clock.
   const handOverRef = useRef(handOver);
   useEffect(() => {
@@ -24,27 +37,39 @@ export function useSplashTimeline(handOver: () => void): { opacity: number } {
   }, [handOver]);
 
   useEffect(() => {
-    let frame: number | undefined;
     let hold: ReturnType<typeof setTimeout> | undefined;
-    // performance.now(), not the frame's own time stamp: the two can sit on different grids,
-    // and the first frame would then start the fade up to a frame late.
-    const start = performance.now();
-    const onFrame = () => {
-      const progress = (performance.now() - start) / FADE_IN_MS;
-      setOpacity(easeInCirc(progress));
-      if (progress < 1) {
-        frame = requestAnimationFrame(onFrame);
-        return;
-      }
-      frame = undefined;
-      hold = setTimeout(() => handOverRef.current(), HOLD_MS);
-    };
-    frame = requestAnimationFrame(onFrame);
+    const fadeLeft = Math.max(0, FADE_IN_MS - elapsedAtStart);
+    const holdLeft = Math.min(HOLD_MS, FADE_IN_MS + HOLD_MS - elapsedAtStart);
+    const fade = setTimeout(() => {
+      hold = setTimeout(() => handOverRef.current(), Math.max(0, holdLeft));
+    }, fadeLeft);
     return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(fade);
       if (hold !== undefined) clearTimeout(hold);
     };
-  }, []);
+  }, [elapsedAtStart]);
 
-  return { opacity };
+  const animation = useRef<Animation | null>(null);
+  // react-native-web's views are their DOM elements.
+  const attach = useCallback(
+    (view: View | null) => {
+      animation.current?.cancel();
+      animation.current = null;
+      const element = view as unknown as HTMLElement | null;
+      if (typeof element?.animate !== 'function') return;
+      const fade = element.animate(FADE_KEYFRAMES, {
+        duration: FADE_IN_MS + HOLD_MS,
+        fill: 'forwards',
+      });
+      // On the page's own start time where it runs, so both copies stand at the same opacity
+      // in every frame; else from where it stands.
+      if (startTime !== null) fade.startTime = startTime;
+      else fade.currentTime = elapsedAtStart;
+      animation.current = fade;
+    },
+    [elapsedAtStart, startTime]
+  );
+
+  // Where the browser cannot animate, the column is simply shown.
+  return { attach, style: undefined };
 }
