@@ -127,7 +127,11 @@ async function main() {
     header.push(`bench time: ${Math.round((Date.now() - started) / 1000)} s`);
     header.push(`load average at end: ${loadAverage()}`);
     if (out !== null) {
-      await writeResults(out, renderFigures({ header, figures }));
+      await writeResults(out, renderFigures({ header, figures }), {
+        build: gitDescription(),
+        date: header[0].slice('date: '.length),
+        only: process.env.BENCH_ONLY,
+      });
       console.log(`\n# written to ${path.relative(root, out)}`);
     }
   } finally {

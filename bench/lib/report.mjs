@@ -15,7 +15,15 @@ export function renderFigures({ header, figures }) {
   return out.join('\n');
 }
 
-export async function writeResults(file, block) {
+const STAMP = '<!-- bench:stamp -->';
+
+/** The file's second line: where and when the figures below come from, so no reader has to look. */
+export function stampLine({ build, date, only }) {
+  const what = only ? `figures ${only} only` : 'every figure';
+  return `${STAMP} Latest run: ${what}, build ${build}, ${date}.`;
+}
+
+export async function writeResults(file, block, stamp) {
   let text;
   try {
     text = await readFile(file, 'utf8');
@@ -24,9 +32,16 @@ export async function writeResults(file, block) {
   }
   const from = text.indexOf(START);
   const to = text.indexOf(END);
-  const next =
+  let next =
     from === -1 || to === -1
       ? `${text.trimEnd()}\n\n${block}\n`
       : text.slice(0, from) + block + text.slice(to + END.length);
+  if (stamp) {
+    const lines = next.split('\n').filter((line) => !line.startsWith(STAMP));
+    // Right under the title, or first when there is none.
+    const at = lines[0]?.startsWith('# ') ? 1 : 0;
+    lines.splice(at, 0, ...(at === 1 ? ['', stampLine(stamp)] : [stampLine(stamp), '']));
+    next = lines.join('\n').replace(/\n{3,}/g, '\n\n');
+  }
   await writeFile(file, next);
 }
