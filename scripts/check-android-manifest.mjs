@@ -17,7 +17,7 @@ const ADS_PLUGIN = 'react-native-google-mobile-ads';
 
 /**
  * The only permission our own manifest asks for: the ads need the network. The ads SDK adds
- * its own when Gradle merges the manifests (see the README); that merge cannot run here.
+ * its own when Gradle merges the manifests (see docs/releasing.md); that merge cannot run here.
  */
 const REQUESTED_PERMISSIONS = ['android.permission.INTERNET'];
 
