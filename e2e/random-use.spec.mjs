@@ -8,6 +8,7 @@
 //   RANDOM_ACTIONS=n    actions per mode, default 1500
 import { openHome } from './app.mjs';
 import { badNames } from './badNames.mjs';
+import { test } from './fixtures.mjs';
 
 const MODES = ['fill', 'fail', 'slow', 'hang', 'showfail'];
 const ACTIONS = Number(process.env.RANDOM_ACTIONS ?? 1500);
@@ -155,9 +156,13 @@ async function backToHome(page, assert, context) {
   assert.equal(page.url(), 'about:blank', `${context}: Back from home stayed in the app`);
 }
 
-export const tests = MODES.map((mode) => ({
-  name: `random use, ads=${mode}: taps, typing and Back leave home at the bottom`,
-  async run({ page, context, url, assert }) {
+for (const mode of MODES) {
+  test(`random use, ads=${mode}: taps, typing and Back leave home at the bottom`, async ({
+    page,
+    context,
+    url,
+    assert,
+  }) => {
     const seed = modeSeed(mode);
     console.log(`# random use, ads=${mode}: RANDOM_SEED=${SEED} (this mode's seed ${seed})`);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
@@ -198,5 +203,5 @@ export const tests = MODES.map((mode) => ({
     const reached = [...seen].map(([key, n]) => `${key} ${n}`).join(', ');
     console.log(`# random use, ads=${mode}: ${done} actions in ${seconds} s`);
     console.log(`#   ${reached}`);
-  },
-}));
+  });
+}
