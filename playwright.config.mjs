@@ -36,6 +36,17 @@ export default defineConfig({
   timeout,
   grep: grep ? new RegExp(grep.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) : undefined,
   reporter: [['list']],
+  // The random-use runs are the longest tests: their project comes first, so they start
+  // first, and records no trace, whose cost per action would halve the actions they reach.
+  projects: [
+    {
+      name: 'random-use',
+      testMatch: 'random-use.spec.mjs',
+      timeout: Math.round(timeout * 1.5),
+      use: { trace: 'off' },
+    },
+    { name: 'cases', testIgnore: 'random-use.spec.mjs' },
+  ],
   use: {
     ...CONTEXT_OPTIONS,
     browserName: 'chromium',

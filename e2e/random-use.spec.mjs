@@ -12,8 +12,8 @@ import { test } from './fixtures.mjs';
 
 const MODES = ['fill', 'fail', 'slow', 'hang', 'showfail'];
 const ACTIONS = Number(process.env.RANDOM_ACTIONS ?? 1500);
-/** Real time one mode may take before its run stops early; the harness allows 60 s a test. */
-const BUDGET_MS = 35_000;
+/** Real time one mode may take before its run stops early: its test's time limit, less 25 s. */
+const budgetMs = () => test.info().timeout - 25_000;
 const SEED = process.env.RANDOM_SEED
   ? Number(process.env.RANDOM_SEED)
   : Math.floor(Math.random() * 2 ** 32);
@@ -188,7 +188,7 @@ for (const mode of MODES) {
     const started = Date.now();
     let done = 0;
     try {
-      for (; done < ACTIONS && Date.now() - started < BUDGET_MS; done += 1) {
+      for (; done < ACTIONS && Date.now() - started < budgetMs(); done += 1) {
         await act(page, random, log);
         // Nothing the run does may leave the app.
         assert.ok(page.url().startsWith(url), `action ${done + 1} left the app: ${page.url()}`);
