@@ -37,12 +37,13 @@ export default defineConfig({
   grep: grep ? new RegExp(grep.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) : undefined,
   reporter: [['list']],
   // The random-use runs are the longest tests: their project comes first, so they start
-  // first, and records no trace, whose cost per action would halve the actions they reach.
+  // first, and records no trace, whose cost per action would halve the actions they reach;
+  // twice the time limit lets them make their 1,500 actions beside the other workers.
   projects: [
     {
       name: 'random-use',
       testMatch: 'random-use.spec.mjs',
-      timeout: Math.round(timeout * 1.5),
+      timeout: timeout * 2,
       use: { trace: 'off' },
     },
     { name: 'cases', testIgnore: 'random-use.spec.mjs' },
