@@ -38,12 +38,13 @@ export default defineConfig({
   reporter: [['list']],
   // The random-use runs are the longest tests: their project comes first, so they start
   // first, and records no trace, whose cost per action would halve the actions they reach;
-  // twice the time limit lets them make their 1,500 actions beside the other workers.
+  // four times the time limit lets them make their 1,500 actions beside the other workers
+  // on a busy machine (their budget is the limit less 25 s; at a load of 15 they took 45 s).
   projects: [
     {
       name: 'random-use',
       testMatch: 'random-use.spec.mjs',
-      timeout: timeout * 2,
+      timeout: timeout * 4,
       use: { trace: 'off' },
     },
     { name: 'cases', testIgnore: 'random-use.spec.mjs' },
