@@ -45,7 +45,7 @@ const contentTypes = {
 /**
  * Scripts, connections, images and fonts from the app's own origin only. react-native-web
  * writes its styles inline. public/index.html carries the same policy in a meta tag, so the
- * exported build keeps it on any host; the two must stay equal (e2e/security.e2e.mjs).
+ * exported build keeps it on any host; the two must stay equal (e2e/security.spec.mjs).
  */
 export const contentSecurityPolicy = [
   "default-src 'self'",

@@ -3,6 +3,8 @@
 // backdrop drawn, the icons in their fonts.
 
 // Slow 4G, as the benchmark's phone profile: 1.6 Mbps down, 750 kbps up, 150 ms round trip.
+import { test } from './fixtures.mjs';
+
 const SLOW_4G = {
   offline: false,
   latency: 150,
@@ -41,36 +43,35 @@ function recordFirstHomeFrame({ fontFamilies, maleSign }) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-export const tests = [
-  {
-    name: "on slow 4G the logo is fetched before the splash draws and the home screen's first frame is complete",
-    async run({ page, context, assert }) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-      await page.addInitScript(recordFirstHomeFrame, {
-        fontFamilies: ICON_FONTS,
-        maleSign: MALE_SIGN,
-      });
-      // Real time throughout: what is measured is what the network delivers during the splash.
-      await page.goto('/');
-      await page.getByRole('button', { name: 'Test Score' }).waitFor({ timeout: 50_000 });
-      const first = await page.evaluate(() => window.firstHomeFrame);
-      assert.deepEqual(first, {
-        backdropLoaded: true,
-        fontsLoaded: ICON_FONTS,
-        maleSignDrawn: true,
-      });
+test("on slow 4G the logo is fetched before the splash draws and the home screen's first frame is complete", async ({
+  page,
+  context,
+  assert,
+}) => {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await page.addInitScript(recordFirstHomeFrame, {
+    fontFamilies: ICON_FONTS,
+    maleSign: MALE_SIGN,
+  });
+  // Real time throughout: what is measured is what the network delivers during the splash.
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Test Score' }).waitFor({ timeout: 50_000 });
+  const first = await page.evaluate(() => window.firstHomeFrame);
+  assert.deepEqual(first, {
+    backdropLoaded: true,
+    fontsLoaded: ICON_FONTS,
+    maleSignDrawn: true,
+  });
 
-      // The logo was asked for at start-up, before the splash was on the page, not by the
-      // splash's own image when it mounted.
-      const timing = await page.evaluate(() => ({
-        logoRequested: performance
-          .getEntriesByType('resource')
-          .find((entry) => /\/vmlogo\.\w+\.png$/.test(entry.name))?.startTime,
-        splashOnPage: window.splashOnPage,
-      }));
-      assert.ok(timing.logoRequested < timing.splashOnPage, JSON.stringify(timing));
-    },
-  },
-];
+  // The logo was asked for at start-up, before the splash was on the page, not by the
+  // splash's own image when it mounted.
+  const timing = await page.evaluate(() => ({
+    logoRequested: performance
+      .getEntriesByType('resource')
+      .find((entry) => /\/vmlogo\.\w+\.png$/.test(entry.name))?.startTime,
+    splashOnPage: window.splashOnPage,
+  }));
+  assert.ok(timing.logoRequested < timing.splashOnPage, JSON.stringify(timing));
+});

@@ -2,6 +2,7 @@
 // screen's size (a wider page makes a phone's browser zoom out), the splash stands still
 // while the home screen slides over it, and every control can be scrolled into view.
 import { installPageClock, SPLASH_MS } from './app.mjs';
+import { test } from './fixtures.mjs';
 
 const SCREENS = [
   { width: 390, height: 844, isMobile: true },
@@ -69,15 +70,18 @@ async function reach(page, screen, cdp, locator, name) {
 function layoutTest(screen) {
   const { width, height, isMobile } = screen;
   const kind = isMobile ? 'phone browser' : 'desktop browser';
-  return {
-    name: `${kind} at ${width} × ${height}: never larger than the screen, splash still, every control reachable`,
-    contextOptions: {
+  test.describe(() => {
+    test.use({
       viewport: { width, height },
       isMobile,
       hasTouch: isMobile,
       deviceScaleFactor: isMobile ? 2 : 1,
-    },
-    async run({ page, context, assert }) {
+    });
+    test(`${kind} at ${width} × ${height}: never larger than the screen, splash still, every control reachable`, async ({
+      page,
+      context,
+      assert,
+    }) => {
       const faults = [];
       await installPageClock(page);
       await page.clock.pauseAt(Date.now() + 1000);
@@ -176,8 +180,8 @@ function layoutTest(screen) {
         ['the banner', bannerFoot],
       ]);
       assert.deepEqual(faults, []);
-    },
-  };
+    });
+  });
 }
 
-export const tests = SCREENS.map(layoutTest);
+SCREENS.forEach(layoutTest);

@@ -3,6 +3,7 @@
 // readable.
 import { installPageClock, openHome, pauseBetweenTaps, SPLASH_MS } from './app.mjs';
 import { contrastRatio, pixelsIn } from './pixels.mjs';
+import { test } from './fixtures.mjs';
 
 /**
  * Whether anything on the page moves while its clock stands still: the looping animations
@@ -25,49 +26,51 @@ async function showResult(page) {
   await pauseBetweenTaps(page);
 }
 
-const motionCase = (reducedMotion) => ({
-  name: `prefers-reduced-motion: ${reducedMotion}: the splash keeps its timing; animations ${
-    reducedMotion === 'reduce' ? 'rest' : 'move'
-  }`,
-  contextOptions: { reducedMotion },
-  async run({ page, assert }) {
-    const still = reducedMotion === 'reduce';
-    await installPageClock(page);
-    await page.clock.pauseAt(Date.now() + 1000);
-    await page.goto('/?ads=fail');
-    const column = page.getByTestId('splash-column');
-    await column.waitFor({ state: 'attached' });
-    const opacity = async () => Number(await column.evaluate((el) => getComputedStyle(el).opacity));
+const motionCase = (reducedMotion) => {
+  test.describe(() => {
+    test.use({ reducedMotion });
+    test(`prefers-reduced-motion: ${reducedMotion}: the splash keeps its timing; animations ${
+      reducedMotion === 'reduce' ? 'rest' : 'move'
+    }`, async ({ page, assert }) => {
+      const still = reducedMotion === 'reduce';
+      await installPageClock(page);
+      await page.clock.pauseAt(Date.now() + 1000);
+      await page.goto('/?ads=fail');
+      const column = page.getByTestId('splash-column');
+      await column.waitFor({ state: 'attached' });
+      const opacity = async () =>
+        Number(await column.evaluate((el) => getComputedStyle(el).opacity));
 
-    await page.clock.runFor(1500);
-    const halfway = await opacity();
-    assert.ok(Math.abs(halfway - 0.134) < 0.03, `opacity at 1.5 s: ${halfway}`);
-    assert.equal(await moves(page), !still, 'the heartbeat');
-    await page.clock.runFor(700);
+      await page.clock.runFor(1500);
+      const halfway = await opacity();
+      assert.ok(Math.abs(halfway - 0.134) < 0.03, `opacity at 1.5 s: ${halfway}`);
+      assert.equal(await moves(page), !still, 'the heartbeat');
+      await page.clock.runFor(700);
 
-    // The hand-over after 6 s, and its 200 ms slide.
-    const testScore = page.getByRole('button', { name: 'Test Score' });
-    await page.clock.runFor(SPLASH_MS - 100 - 2200);
-    assert.equal(await testScore.count(), 0, 'the home screen came before 6 s');
-    await page.clock.runFor(230);
-    const sliding = await testScore.boundingBox();
-    await page.clock.runFor(170);
-    const resting = await testScore.boundingBox();
-    assert.ok(sliding.x > resting.x + 10, `mid-slide at ${sliding.x}, at rest ${resting.x}`);
+      // The hand-over after 6 s, and its 200 ms slide.
+      const testScore = page.getByRole('button', { name: 'Test Score' });
+      await page.clock.runFor(SPLASH_MS - 100 - 2200);
+      assert.equal(await testScore.count(), 0, 'the home screen came before 6 s');
+      await page.clock.runFor(230);
+      const sliding = await testScore.boundingBox();
+      await page.clock.runFor(170);
+      const resting = await testScore.boundingBox();
+      assert.ok(sliding.x > resting.x + 10, `mid-slide at ${sliding.x}, at rest ${resting.x}`);
 
-    await page.clock.runFor(500);
-    assert.equal(await moves(page), !still, 'the home screen animations');
-    await page.clock.runFor(700);
+      await page.clock.runFor(500);
+      assert.equal(await moves(page), !still, 'the home screen animations');
+      await page.clock.runFor(700);
 
-    await page.clock.resume();
-    await showResult(page);
-    // Under reduced motion the liquid has no wave: it stands still at the fill level.
-    const wave = await page
-      .getByTestId('liquid')
-      .evaluate((el) => getComputedStyle(el).animationName);
-    assert.equal(wave, still ? 'none' : 'velmora-wave');
-  },
-});
+      await page.clock.resume();
+      await showResult(page);
+      // Under reduced motion the liquid has no wave: it stands still at the fill level.
+      const wave = await page
+        .getByTestId('liquid')
+        .evaluate((el) => getComputedStyle(el).animationName);
+      assert.equal(wave, still ? 'none' : 'velmora-wave');
+    });
+  });
+};
 
 /**
  * Shows a result whose score is close to `target`: a first test tells where the 6-second
@@ -125,32 +128,35 @@ const autoDark = async ({ page, context }) => {
   await cdp.send('Emulation.setAutoDarkModeOverride', { enabled: true });
 };
 
-const displayCase = (setting, contextOptions, prepare = async () => {}) => ({
-  name: `${setting}: the heart's label keeps 4.5:1 against the heart, empty and full behind it`,
+const displayCase = (setting, contextOptions, prepare = async () => {}) => {
   // The liquid stands still, so the label's box is drawn alike with and without the label.
-  contextOptions: { reducedMotion: 'reduce', ...contextOptions },
-  async run({ page, context, assert }) {
-    await prepare({ page, context });
-    await openHome(page, '/?ads=fail');
-    // Low, the label sits on the heart's white; high, on the liquid.
-    for (const target of [15, 85]) {
-      const score = await resultNear(page, target);
-      assert.ok(Math.abs(score - target) <= 2, `aimed at ${target}%, got ${score}%`);
-      const { glyphShare, contrast } = await labelContrast(page);
-      const seen = `${score}%: glyphs cover ${glyphShare.toFixed(2)}, contrast ${contrast.toFixed(2)}`;
-      assert.ok(glyphShare > 0.1, seen);
-      assert.ok(contrast >= 4.5, seen);
-      await page.getByText('Back', { exact: true }).click();
-      await page.getByRole('button', { name: 'Test Score' }).waitFor();
-    }
-  },
-});
+  test.describe(() => {
+    test.use({ reducedMotion: 'reduce', ...contextOptions });
+    test(`${setting}: the heart's label keeps 4.5:1 against the heart, empty and full behind it`, async ({
+      page,
+      context,
+      assert,
+    }) => {
+      await prepare({ page, context });
+      await openHome(page, '/?ads=fail');
+      // Low, the label sits on the heart's white; high, on the liquid.
+      for (const target of [15, 85]) {
+        const score = await resultNear(page, target);
+        assert.ok(Math.abs(score - target) <= 2, `aimed at ${target}%, got ${score}%`);
+        const { glyphShare, contrast } = await labelContrast(page);
+        const seen = `${score}%: glyphs cover ${glyphShare.toFixed(2)}, contrast ${contrast.toFixed(2)}`;
+        assert.ok(glyphShare > 0.1, seen);
+        assert.ok(contrast >= 4.5, seen);
+        await page.getByText('Back', { exact: true }).click();
+        await page.getByRole('button', { name: 'Test Score' }).waitFor();
+      }
+    });
+  });
+};
 
-export const tests = [
-  motionCase('reduce'),
-  motionCase('no-preference'),
-  displayCase('no display setting', {}),
-  displayCase("Chromium's auto-dark", {}, autoDark),
-  displayCase('forced colours, light scheme', { forcedColors: 'active', colorScheme: 'light' }),
-  displayCase('forced colours, dark scheme', { forcedColors: 'active', colorScheme: 'dark' }),
-];
+motionCase('reduce');
+motionCase('no-preference');
+displayCase('no display setting', {});
+displayCase("Chromium's auto-dark", {}, autoDark);
+displayCase('forced colours, light scheme', { forcedColors: 'active', colorScheme: 'light' });
+displayCase('forced colours, dark scheme', { forcedColors: 'active', colorScheme: 'dark' });

@@ -8,11 +8,12 @@
 //   RANDOM_ACTIONS=n    actions per mode, default 1500
 import { openHome } from './app.mjs';
 import { badNames } from './badNames.mjs';
+import { test } from './fixtures.mjs';
 
 const MODES = ['fill', 'fail', 'slow', 'hang', 'showfail'];
 const ACTIONS = Number(process.env.RANDOM_ACTIONS ?? 1500);
-/** Real time one mode may take before its run stops early; the harness allows 60 s a test. */
-const BUDGET_MS = 35_000;
+/** Real time one mode may take before its run stops early: its test's time limit, less 25 s. */
+const budgetMs = () => test.info().timeout - 25_000;
 const SEED = process.env.RANDOM_SEED
   ? Number(process.env.RANDOM_SEED)
   : Math.floor(Math.random() * 2 ** 32);
@@ -155,9 +156,13 @@ async function backToHome(page, assert, context) {
   assert.equal(page.url(), 'about:blank', `${context}: Back from home stayed in the app`);
 }
 
-export const tests = MODES.map((mode) => ({
-  name: `random use, ads=${mode}: taps, typing and Back leave home at the bottom`,
-  async run({ page, context, url, assert }) {
+for (const mode of MODES) {
+  test(`random use, ads=${mode}: taps, typing and Back leave home at the bottom`, async ({
+    page,
+    context,
+    url,
+    assert,
+  }) => {
     const seed = modeSeed(mode);
     console.log(`# random use, ads=${mode}: RANDOM_SEED=${SEED} (this mode's seed ${seed})`);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
@@ -183,7 +188,7 @@ export const tests = MODES.map((mode) => ({
     const started = Date.now();
     let done = 0;
     try {
-      for (; done < ACTIONS && Date.now() - started < BUDGET_MS; done += 1) {
+      for (; done < ACTIONS && Date.now() - started < budgetMs(); done += 1) {
         await act(page, random, log);
         // Nothing the run does may leave the app.
         assert.ok(page.url().startsWith(url), `action ${done + 1} left the app: ${page.url()}`);
@@ -198,5 +203,5 @@ export const tests = MODES.map((mode) => ({
     const reached = [...seen].map(([key, n]) => `${key} ${n}`).join(', ');
     console.log(`# random use, ads=${mode}: ${done} actions in ${seconds} s`);
     console.log(`#   ${reached}`);
-  },
-}));
+  });
+}

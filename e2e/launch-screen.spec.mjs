@@ -1,0 +1,136 @@
+// The page's own launch screen: it draws the splash's first frames before any script, and the
+// app's splash takes over from it without a visible change.
+import { installPageClock, SPLASH_MS } from './app.mjs';
+import { test } from './fixtures.mjs';
+
+const LOGO_BOX = { x: 120, y: 274.5, width: 150, height: 150 };
+const easeInCirc = (t) => 1 - Math.sqrt(1 - Math.min(1, Math.max(0, t)) ** 2);
+
+/** Each drawn opacity and box of the two logos, from the page's first script, frame by frame. */
+function recordLogos() {
+  window.logoFrames = [];
+  const opacityOf = (el) => {
+    let opacity = 1;
+    for (let e = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+    return opacity;
+  };
+  const seen = (el) => {
+    if (!el) return null;
+    const { x, y, width, height } = el.getBoundingClientRect();
+    return { opacity: opacityOf(el), box: { x, y, width, height } };
+  };
+  const onFrame = () => {
+    window.logoFrames.push({
+      page: seen(document.querySelector('#launch-screen .logo')),
+      app: seen(document.querySelector('[data-testid="splash-logo"]')),
+    });
+    if (!document.querySelector('[aria-label="Test Score"]')) requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
+}
+
+const takeOverCase = (reducedMotion) => {
+  test.describe(() => {
+    test.use({ reducedMotion });
+    test(`prefers-reduced-motion: ${reducedMotion}: the app's splash takes over from the page's launch screen, same logo, same opacity, and the page's is removed`, async ({
+      page,
+      assert,
+    }) => {
+      await page.addInitScript(recordLogos);
+      // Real time: the page's fade runs as it does for a user.
+      await page.goto('/?ads=fail');
+      await page.getByRole('button', { name: 'Test Score' }).waitFor({ timeout: 20_000 });
+      const frames = await page.evaluate(() => window.logoFrames);
+
+      const firstApp = frames.findIndex((f) => f.app);
+      assert.ok(firstApp > 0, 'the page drew the splash before the app did');
+      assert.deepEqual(frames[0].page.box, LOGO_BOX);
+      assert.ok(
+        frames.every((f) => f.page || f.app),
+        'a frame without a logo'
+      );
+      const both = frames.filter((f) => f.page && f.app);
+      assert.ok(both.length > 0 && both.length < 10, `both drawn in ${both.length} frames`);
+      for (const { page: before, app } of both) {
+        assert.deepEqual(app.box, before.box);
+        assert.ok(Math.abs(app.opacity - before.opacity) < 0.005, JSON.stringify({ before, app }));
+      }
+      // The fade goes on across the take-over: never back, never a jump a frame cannot make.
+      const opacities = frames.map((f) => (f.page ?? f.app).opacity);
+      const lastOfPage = frames.findLastIndex((f) => f.page);
+      const across = opacities.slice(Math.max(0, firstApp - 3), lastOfPage + 4);
+      for (let i = 1; i < across.length; i++) {
+        assert.ok(across[i] >= across[i - 1] - 0.001, `fell back: ${across}`);
+      }
+      assert.ok(opacities.at(-1) === 1 || opacities.some((o) => o > 0 && o < 1), 'it faded');
+
+      // Gone from the page, so from the accessibility tree and the focus order too.
+      assert.equal(await page.locator('#launch-screen').count(), 0);
+    });
+  });
+};
+
+test("the page draws the splash's first frame before any script: pink, the logo in the splash's place, no script needed", async ({
+  page,
+  assert,
+}) => {
+  // The app's script never arrives.
+  await page.route(/\/index-[0-9a-f]+\.js$/, () => new Promise(() => {}));
+  await page.goto('/');
+  const logo = page.locator('#launch-screen .logo');
+  await page.waitForFunction(() => document.querySelector('#launch-screen .logo')?.complete);
+  assert.deepEqual(await logo.boundingBox(), LOGO_BOX);
+  assert.equal(await page.locator('#launch-screen').getAttribute('aria-hidden'), 'true');
+  // Nothing of it can take the focus.
+  await page.keyboard.press('Tab');
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.closest('#launch-screen') ?? null),
+    null
+  );
+});
+
+test("the app's splash goes on from where the page's fade has come to and hands over 6 s after the page's first frame", async ({
+  page,
+  assert,
+}) => {
+  await installPageClock(page);
+  await page.clock.pauseAt(Date.now() + 1000);
+  // The app's script is held back while the page's launch screen runs alone.
+  let releaseApp;
+  const appHeld = new Promise((resolve) => (releaseApp = resolve));
+  await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+    await appHeld;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => document.querySelector('#launch-screen .logo')?.complete);
+  const pageColumn = page.locator('#launch-screen .column');
+  const opacity = (locator) => locator.evaluate((el) => Number(getComputedStyle(el).opacity));
+
+  await page.clock.runFor(1000);
+  const pageOpacity = await opacity(pageColumn);
+  assert.ok(Math.abs(pageOpacity - easeInCirc(1 / 3)) < 0.005, `page at 1 s: ${pageOpacity}`);
+
+  releaseApp();
+  const column = page.getByTestId('splash-column');
+  await column.waitFor({ state: 'attached' });
+  assert.ok(Math.abs((await opacity(column)) - pageOpacity) < 0.002);
+  assert.deepEqual(await page.getByTestId('splash-logo').boundingBox(), LOGO_BOX);
+  // Removed once the app's splash has been drawn.
+  await page.clock.runFor(50);
+  assert.equal(await page.locator('#launch-screen').count(), 0);
+
+  // 1050 ms of the timeline went by before; the hand-over comes 6 s after the first frame.
+  const testScore = page.getByRole('button', { name: 'Test Score' });
+  // Complete one frame past 3 s.
+  await page.clock.runFor(1970);
+  assert.equal(await opacity(column), 1);
+  await page.clock.runFor(SPLASH_MS - 3020 - 100);
+  assert.equal(await testScore.count(), 0, 'the home screen came early');
+  await page.clock.runFor(400);
+  const box = await testScore.boundingBox();
+  assert.ok(Math.abs(box.x + box.width / 2 - 195) < 1, `at rest: ${box.x}`);
+});
+
+takeOverCase('no-preference');
+takeOverCase('reduce');

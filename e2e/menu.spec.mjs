@@ -1,0 +1,242 @@
+// The home screen's three-dot menu and the about screen on the web build: the rows, the
+// pages that go over the open menu, the browser's Back, and the share and link actions.
+import { openHome, pauseBetweenTaps, testNames } from './app.mjs';
+import { test } from './fixtures.mjs';
+
+const STORE_LISTING =
+  /^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.velmora\.lovetest$/;
+const DEVELOPER_PAGE = /^https:\/\/play\.google\.com\/store\/apps\/dev\?id=\d+$/;
+
+/** Lets page transitions and fades finish. */
+const settle = (page) => page.clock.runFor(1000);
+
+const rows = (page) => page.getByRole('menuitem');
+const row = (page, title) => page.getByRole('menuitem', { name: title, exact: true });
+
+async function openMenu(page) {
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  await row(page, 'Privacy Policy').waitFor();
+  await settle(page);
+}
+
+/**
+ * Opens the menu, chooses "Exit" and answers "Yes". Returns what the page writes to the
+ * console from the answer on, but React Native's one-time notice that its animations run
+ * without the native driver on the web.
+ */
+async function answerExitYes(page) {
+  await openMenu(page);
+  await row(page, 'Exit').click();
+  await pauseBetweenTaps(page);
+  const said = [];
+  page.on('console', (message) => {
+    if (!message.text().includes('`useNativeDriver` is not supported')) {
+      said.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  await page.getByRole('button', { name: 'Yes' }).click();
+  return said;
+}
+
+async function rowTitles(page) {
+  return rows(page).evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+}
+
+test('the menu lists its six rows in order, just under its button', async ({ page, assert }) => {
+  await openHome(page);
+  const button = await page.getByRole('button', { name: 'Show menu' }).boundingBox();
+  await openMenu(page);
+  assert.deepEqual(await rowTitles(page), [
+    'Privacy Policy',
+    'About This App',
+    'Rate This App',
+    'More Apps',
+    'Share App',
+    'Exit',
+  ]);
+  const first = await rows(page).first().boundingBox();
+  const last = await rows(page).last().boundingBox();
+  assert.equal(first.height, 48);
+  assert.ok(first.y >= button.y + button.height, `menu at ${first.y}, button ${button.y}`);
+  assert.ok(first.x + first.width <= 390 && last.y + last.height <= 844, 'inside the screen');
+});
+
+test("about goes over the open menu; the browser's Back returns to the menu, then closes it", async ({
+  page,
+  assert,
+}) => {
+  await openHome(page);
+  await openMenu(page);
+  await row(page, 'About This App').click();
+  await page.getByRole('heading', { name: 'ABOUT' }).waitFor();
+  await settle(page);
+  assert.equal(new URL(page.url()).pathname, '/about');
+
+  await page.goBack();
+  await settle(page);
+  await row(page, 'About This App').waitFor();
+  assert.equal(await page.getByRole('heading', { name: 'ABOUT' }).count(), 0);
+
+  await page.goBack();
+  await settle(page);
+  assert.equal(await rows(page).count(), 0);
+  await page.getByRole('button', { name: 'Test Score' }).waitFor();
+  assert.equal(await page.getByText('Do you want to Exit').count(), 0);
+});
+
+test('"Share App" closes the menu and shares the bare store address', async ({
+  page,
+  context,
+  url,
+  assert,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+  await openHome(page);
+  await openMenu(page);
+  await row(page, 'Share App').click();
+  await settle(page);
+  assert.equal(await rows(page).count(), 0);
+  assert.match(await page.evaluate(() => navigator.clipboard.readText()), STORE_LISTING);
+});
+
+// Without a share sheet the text goes to the clipboard: every share says so the same way.
+for (const [what, [path, menuRow], button] of [
+  ['"Share" on the result', ['/?ads=fail'], 'Share'],
+  ['"Share App" in the menu', ['/', 'Share App'], null],
+  ['"SHARE APP" on the about screen', ['/', 'About This App'], 'SHARE APP'],
+]) {
+  test(`${what} says "Copied" for 2 s when it copies`, async ({ page, context, url, assert }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+    await openHome(page, path);
+    if (menuRow) {
+      await openMenu(page);
+      await row(page, menuRow).click();
+    } else {
+      await testNames(page, 'Ann', 'Bob');
+    }
+    await settle(page);
+    if (button) await page.getByRole('button', { name: button }).click();
+    const notice = page.getByText('Copied', { exact: true });
+    await notice.waitFor();
+    const box = await notice.boundingBox();
+    assert.ok(box.y > 844 / 2 && box.y + box.height <= 844, `at the foot: ${JSON.stringify(box)}`);
+    await page.clock.runFor(2500);
+    // Its fade-out may still be running.
+    await notice.waitFor({ state: 'detached', timeout: 3000 });
+  });
+}
+test('the link rows leave the menu open and open their pages in noopener tabs, "RATE APP" too', async ({
+  page,
+  assert,
+}) => {
+  // Record window.open instead of leaving the app's origin.
+  await page.addInitScript(() => {
+    window.__opened = [];
+    window.open = (...args) => {
+      window.__opened.push(args);
+      return null;
+    };
+  });
+  await openHome(page);
+  await openMenu(page);
+  for (const title of ['Rate This App', 'More Apps', 'Privacy Policy']) {
+    await row(page, title).click();
+    await settle(page);
+    await row(page, title).waitFor();
+  }
+  await row(page, 'About This App').click();
+  await page.getByRole('heading', { name: 'ABOUT' }).waitFor();
+  await settle(page);
+  await page.getByRole('button', { name: 'RATE APP' }).click();
+  await settle(page);
+  await page.getByRole('heading', { name: 'ABOUT' }).waitFor();
+
+  // Where a browser has no store app, the store's own pages stand in for it.
+  const opened = await page.evaluate(() => window.__opened);
+  assert.equal(opened.length, 4, JSON.stringify(opened));
+  const [rate, more, policy, rateFromAbout] = opened.map(([address]) => address);
+  assert.match(rate, STORE_LISTING);
+  assert.match(more, DEVELOPER_PAGE);
+  assert.match(policy, /^https:\/\//);
+  assert.doesNotMatch(policy, /play\.google\.com/);
+  assert.equal(rateFromAbout, rate);
+  for (const [, target, features] of opened) {
+    assert.equal(target, '_blank');
+    assert.equal(features, 'noopener');
+  }
+});
+
+test('"Exit", then "No", keeps the menu; a tap outside closes it', async ({ page, assert }) => {
+  await openHome(page);
+  await openMenu(page);
+  await row(page, 'Exit').click();
+  await pauseBetweenTaps(page);
+  await page.getByRole('button', { name: 'No' }).click();
+  await settle(page);
+  assert.equal(await page.getByText('Do you want to Exit').count(), 0);
+  assert.equal(await rows(page).count(), 6);
+
+  await page.mouse.click(60, 700);
+  await settle(page);
+  assert.equal(await rows(page).count(), 0);
+  await page.getByRole('button', { name: 'Test Score' }).waitFor();
+});
+
+test('"Exit", then "Yes", leaves nothing of the app on screen, and says nothing', async ({
+  page,
+  assert,
+}) => {
+  await openHome(page);
+  const said = await answerExitYes(page);
+  await page.waitForURL('about:blank');
+  assert.equal(await page.evaluate(() => document.body?.innerText.trim() ?? ''), '');
+  assert.deepEqual(said, []);
+});
+
+test('"Exit", then "Yes", closes a window that a script opened, and says nothing', async ({
+  page,
+  context,
+  assert,
+}) => {
+  // The app in a window opened by a script: one that page may close.
+  const [opened] = await Promise.all([
+    context.waitForEvent('page'),
+    page.evaluate(() => window.open('about:blank', 'velmora')),
+  ]);
+  await openHome(opened);
+  assert.equal(await opened.evaluate(() => window.opener !== null), true);
+  const closed = opened.waitForEvent('close');
+  const said = await answerExitYes(opened);
+  await closed;
+  assert.deepEqual(said, []);
+});
+
+test('on a short screen the about column scrolls inside the screen; "SHARE APP" shares', async ({
+  page,
+  context,
+  url,
+  assert,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+  await page.setViewportSize({ width: 390, height: 360 });
+  await openHome(page);
+  await openMenu(page);
+  await row(page, 'About This App').click();
+  await page.getByRole('heading', { name: 'ABOUT' }).waitFor();
+  await settle(page);
+
+  const heading = page.getByRole('heading', { name: 'ABOUT' });
+  const barTop = (await heading.boundingBox()).y;
+  const rate = page.getByRole('button', { name: 'RATE APP' });
+  assert.ok((await rate.boundingBox()).y >= 360, 'the buttons start below the fold');
+  await rate.scrollIntoViewIfNeeded();
+  const box = await rate.boundingBox();
+  assert.ok(box.y + box.height <= 360, `RATE APP at ${box.y}`);
+  // The column scrolled inside its box: the app bar stayed where it was.
+  assert.equal((await heading.boundingBox()).y, barTop);
+
+  await page.getByRole('button', { name: 'SHARE APP' }).click();
+  await settle(page);
+  assert.match(await page.evaluate(() => navigator.clipboard.readText()), STORE_LISTING);
+  await page.getByRole('heading', { name: 'ABOUT' }).waitFor();
+});

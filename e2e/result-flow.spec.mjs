@@ -1,0 +1,92 @@
+// One test from end to end: names in, score out, shared, and back to an empty home.
+
+import { openHome as openApp, pauseBetweenTaps, TAP_PAUSE_MS, testNames } from './app.mjs';
+import { test } from './fixtures.mjs';
+
+// These flows are not about ads: with every test ad failing to load, no interstitial
+// covers the second test of a flow (e2e/ads.spec.mjs covers the ads).
+const openHome = (page, path = '/?ads=fail') => openApp(page, path);
+
+test('a test shows the score and both names, shares the line and returns to empty fields', async ({
+  page,
+  context,
+  url,
+  assert,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+  await openHome(page);
+  assert.equal(await page.title(), 'Velmora');
+  await testNames(page, 'straße', 'Zoë');
+
+  const label = await page.getByText(/^\d{1,3}%$/).textContent();
+  const score = Number(label.slice(0, -1));
+  assert.ok(score >= 0 && score <= 100, `score ${label}`);
+  await page.getByRole('img', { name: `${score} percent` }).waitFor();
+  await page.getByText('STRASSE', { exact: true }).waitFor();
+  await page.getByText('ZOË', { exact: true }).waitFor();
+  // Nothing typed or scored goes into the address.
+  assert.doesNotMatch(decodeURIComponent(page.url()), /straße|Zoë|\d+%|score/i);
+
+  await page.getByRole('button', { name: 'Share' }).click();
+  await page.getByText('Copied', { exact: true }).waitFor();
+  await pauseBetweenTaps(page);
+  assert.equal(
+    await page.evaluate(() => navigator.clipboard.readText()),
+    // Each name in an isolate of its own: neither can turn the line.
+    `\u2068straße\u2069 ❤ \u2068Zoë\u2069 + ${score}%`
+  );
+
+  await page.getByText('Back', { exact: true }).click();
+  await page.getByRole('button', { name: 'Test Score' }).waitFor();
+  assert.equal(await page.getByLabel('His name').inputValue(), '');
+  assert.equal(await page.getByLabel('Her name').inputValue(), '');
+});
+
+test('the score is where the 6-second cycle stood at the press', async ({ page, assert }) => {
+  await openHome(page);
+  // Freeze the page's clock: from here on only runFor moves time.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const scores = [];
+  for (let press = 0; press < 2; press++) {
+    await testNames(page, 'Ann', 'Bob');
+    scores.push(Number((await page.getByText(/^\d{1,3}%$/).textContent()).slice(0, -1)));
+    await page.getByText('Back', { exact: true }).click();
+    // One whole cycle after the press, counting the pause before "Back".
+    await page.clock.runFor(6000 - TAP_PAUSE_MS);
+    await page.getByRole('button', { name: 'Test Score' }).waitFor();
+  }
+  // Six seconds apart: the same phase, up to one frame.
+  assert.ok(Math.abs(scores[1] - scores[0]) <= 1, `scores ${scores}`);
+});
+
+test("the browser's Back and the arrow close the result screen and a dialog", async ({
+  page,
+  assert,
+}) => {
+  await openHome(page);
+  await testNames(page, 'Ann', 'Bob');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Test Score' }).waitFor();
+  assert.equal(await page.getByText('Your Love Score').count(), 0);
+  // The home screen has just come back into view: the next tap comes a moment later.
+  await pauseBetweenTaps(page);
+
+  await testNames(page, 'Ann', 'Bob');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'Test Score' }).waitFor();
+  await pauseBetweenTaps(page);
+
+  await page.getByRole('button', { name: 'Test Score' }).click();
+  await page.getByRole('alertdialog', { name: 'Enter The Name' }).waitFor();
+  await page.goBack();
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+  await pauseBetweenTaps(page);
+  await page.getByRole('button', { name: 'Test Score' }).click();
+  await page.getByRole('alertdialog', { name: 'Enter The Name' }).waitFor();
+});
+
+test('an address naming the result screen opens the home screen', async ({ page, assert }) => {
+  await openHome(page, '/result?hisName=Ann&herName=Bob&scoreText=99&ads=fail');
+  assert.equal(await page.getByText('Your Love Score').count(), 0);
+  assert.equal(await page.getByText('99%').count(), 0);
+});

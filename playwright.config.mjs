@@ -1,0 +1,64 @@
+// The e2e suite (`npm run e2e`, i.e. `playwright test`): e2e/*.spec.mjs on the web build in
+// Debian's Chromium, never a downloaded browser. e2e/global-setup.mjs builds and serves.
+//
+//   E2E_SKIP_BUILD=1     reuse the existing dist/
+//   E2E_GREP=text        only tests whose title or file name contains text (or --grep)
+//   E2E_TIMEOUT_MS=N     per-test time limit, default 60000
+//   E2E_WORKERS=N        parallel browsers, default half the cores (or --workers)
+//   CHROMIUM_PATH=...    browser binary, default chromium on PATH
+import { defineConfig } from '@playwright/test';
+
+import { CHROMIUM_ARGS, CONTEXT_OPTIONS, findChromium } from './e2e/harness.mjs';
+
+function readTimeout(raw) {
+  if (raw === undefined || raw === '') return 60_000;
+  const ms = Number(raw);
+  if (!Number.isInteger(ms) || ms <= 0) throw new Error(`Invalid E2E_TIMEOUT_MS: ${raw}`);
+  return ms;
+}
+
+const timeout = readTimeout(process.env.E2E_TIMEOUT_MS);
+// Single actions give up well before the whole test, so a stuck locator says what it waited for.
+const stepTimeout = Math.min(15_000, timeout);
+const grep = process.env.E2E_GREP;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.mjs',
+  outputDir: 'e2e/artifacts',
+  globalSetup: './e2e/global-setup.mjs',
+  fullyParallel: true,
+  workers: process.env.E2E_WORKERS || '50%',
+  // A case that fails once is a fault to find, not to hide behind a second try; the
+  // random-use runs print the seed that replays them.
+  retries: 0,
+  forbidOnly: Boolean(process.env.CI),
+  timeout,
+  grep: grep ? new RegExp(grep.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) : undefined,
+  reporter: [['list']],
+  // The random-use runs are the longest tests: their project comes first, so they start
+  // first, and records no trace, whose cost per action would halve the actions they reach;
+  // four times the time limit lets them make their 1,500 actions beside the other workers
+  // on a busy machine (their budget is the limit less 25 s; at a load of 15 they took 45 s).
+  projects: [
+    {
+      name: 'random-use',
+      testMatch: 'random-use.spec.mjs',
+      timeout: timeout * 4,
+      use: { trace: 'off' },
+    },
+    { name: 'cases', testIgnore: 'random-use.spec.mjs' },
+  ],
+  use: {
+    ...CONTEXT_OPTIONS,
+    browserName: 'chromium',
+    headless: true,
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    // Set by the global setup before the workers start (and so read in each worker).
+    baseURL: process.env.E2E_BASE_URL,
+    actionTimeout: stepTimeout,
+    navigationTimeout: stepTimeout,
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+  },
+});

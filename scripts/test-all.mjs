@@ -1,0 +1,58 @@
+// `npm test`: every check CI runs, in two lanes side by side. The type check, lint, the
+// script tests and jest run one after another in the first; the end-to-end suite (its web
+// build, then its browsers) in the second, where most of its time is spent waiting on
+// Chromium. Each stage's output is printed whole when it ends, then a table of stage times.
+// Exits non-zero if any stage fails; a failed stage stops the rest of its own lane only.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+
+const lanes = [
+  [['typecheck'], ['lint'], ['test:scripts'], ['jest', '--maxWorkers=50%']],
+  [['e2e']],
+];
+
+function runStage([script, ...args]) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn('npm', ['run', '-s', script, ...(args.length ? ['--', ...args] : [])], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '0' },
+    });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('close', (code, signal) => {
+      const seconds = (Date.now() - started) / 1000;
+      const ok = code === 0;
+      process.stdout.write(
+        `\n=== ${script}: ${ok ? 'passed' : 'FAILED'} in ${seconds.toFixed(1)} s\n`
+      );
+      process.stdout.write(Buffer.concat(output));
+      resolve({ script, ok, seconds, why: ok ? '' : `exit ${code ?? signal}` });
+    });
+  });
+}
+
+async function runLane(stages) {
+  const results = [];
+  for (const stage of stages) {
+    const result = await runStage(stage);
+    results.push(result);
+    if (!result.ok) break;
+  }
+  return results;
+}
+
+const started = Date.now();
+const results = (await Promise.all(lanes.map(runLane))).flat();
+const ran = new Set(results.map((r) => r.script));
+const skipped = lanes.flat().filter(([script]) => !ran.has(script));
+console.log('\nstage          time    result');
+for (const r of results) {
+  console.log(
+    `${r.script.padEnd(14)} ${r.seconds.toFixed(1).padStart(5)} s  ${r.ok ? 'passed' : `FAILED (${r.why})`}`
+  );
+}
+for (const [script] of skipped) console.log(`${script.padEnd(14)}     -    not run`);
+console.log(`${'all'.padEnd(14)} ${((Date.now() - started) / 1000).toFixed(1).padStart(5)} s`);
+process.exitCode = results.every((r) => r.ok) && skipped.length === 0 ? 0 : 1;
