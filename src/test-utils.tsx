@@ -49,7 +49,14 @@ export function renderApp({ initialRoute = 'HomePage' }: RenderAppOptions = {}) 
  * a page that has just opened takes no tap, nor a control a tap has just pressed.
  */
 export function setupUser() {
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  // The waits inside a press move the timers too, and a frame a screen asked for may land in
+  // one of them: inside act, so its update is rendered like any other.
+  const advanceTimers = async (ms: number) => {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  };
+  const user = userEvent.setup({ advanceTimers });
   const press: typeof user.press = async (element) => {
     await act(async () => {
       jest.advanceTimersByTime(BURST_GAP_MS);
