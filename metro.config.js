@@ -25,21 +25,21 @@ const webStandIns = [
   {
     asks: (origin) => origin.startsWith(appSources),
     names: ['react-native-paper'],
-    filePath: path.resolve(__dirname, 'src/platform/paper.web.ts'),
-    nativeFilePath: path.resolve(__dirname, 'src/platform/paper.native.ts'),
+    filePath: path.resolve(__dirname, 'src/webStandIns/paper.web.ts'),
+    nativeFilePath: path.resolve(__dirname, 'src/webStandIns/paper.native.ts'),
   },
   // Paper's shadow helper reads one colour off `import * as MD2Colors`, which keeps the whole
   // MD2 palette; the stand-in re-exports that colour by name.
   {
     asks: (origin) => origin.endsWith(`${path.sep}${paperShadow}`),
     names: ['./themes/v2/colors'],
-    filePath: path.resolve(__dirname, 'src/platform/paperShadowColors.web.ts'),
+    filePath: path.resolve(__dirname, 'src/webStandIns/paperShadowColors.web.ts'),
   },
   // The same helper in Paper's sources, which Android and iOS resolve Paper to.
   {
     asks: (origin) => origin.endsWith(`${path.sep}${paperShadowSource}`),
     names: ['./themes/v2/colors'],
-    nativeFilePath: path.resolve(__dirname, 'src/platform/paperShadowColors.native.ts'),
+    nativeFilePath: path.resolve(__dirname, 'src/webStandIns/paperShadowColors.native.ts'),
   },
   // Paper loads its own icon set (MaterialCommunityIcons: a 180 KB glyph map and a 1.3 MB
   // font) for icons the app never asks it to draw; the app draws its icons with its own sets.
@@ -51,8 +51,8 @@ const webStandIns = [
       '@expo/vector-icons/MaterialCommunityIcons',
       'react-native-vector-icons/MaterialCommunityIcons',
     ],
-    filePath: path.resolve(__dirname, 'src/platform/NoPaperIcon.web.tsx'),
-    nativeFilePath: path.resolve(__dirname, 'src/platform/NoPaperIcon.native.tsx'),
+    filePath: path.resolve(__dirname, 'src/webStandIns/NoPaperIcon.web.tsx'),
+    nativeFilePath: path.resolve(__dirname, 'src/webStandIns/NoPaperIcon.native.tsx'),
   },
   // Reanimated's index re-exports its layout-animation presets (some ninety classes, FadeIn
   // to ZoomOutRotate); the app passes none of them to a view. Android and iOS leave them out.
@@ -76,7 +76,7 @@ const webReplacements = [
       'views',
       'InteractionManager.js'
     ),
-    filePath: path.resolve(__dirname, 'src/platform/stackInteractionManager.web.ts'),
+    filePath: path.resolve(__dirname, 'src/webStandIns/stackInteractionManager.web.ts'),
   },
   // The stack's card measures the document's body when it mounts, a forced layout inside the
   // tap that pushes a page; the stand-in is a plain clipped box that fills the stack.
@@ -104,7 +104,7 @@ const webReplacements = [
       'components',
       name
     ),
-    filePath: path.resolve(__dirname, 'src/platform/NoAnimatedList.web.tsx'),
+    filePath: path.resolve(__dirname, 'src/webStandIns/NoAnimatedList.web.tsx'),
   })),
 ];
 

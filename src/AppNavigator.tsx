@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation';
-import { PageLayer } from '@/platform/PageLayer';
+import { PageLayer } from '@/platform/layers/PageLayer';
 import { AboutPage } from '@/screens/about_page';
 import { ExitDialog } from '@/screens/homepage/ExitDialog';
 import { HomePage } from '@/screens/homepage';

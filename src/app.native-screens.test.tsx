@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import glyphMaps from '@/platform/iconGlyphMaps.json';
-import { MaterialIcons, FontAwesome5Solid } from '@/platform/icons';
+import glyphMaps from '@/platform/device/iconGlyphMaps.json';
+import { MaterialIcons, FontAwesome5Solid } from '@/platform/device/icons';
 import { renderApp, setupUser, testNames, type User } from '@/test-utils';
 
 // Every screen and layer as the phone builds resolve them: this file runs under both the

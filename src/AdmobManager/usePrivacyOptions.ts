@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { adService } from '@/platform/ads';
+import { adService } from '@/platform/ads/adService';
 
 /**
  * For the overflow menu: whether the user must be offered a way to change their ad

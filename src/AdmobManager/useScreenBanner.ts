@@ -1,7 +1,7 @@
 import { useCallback, useReducer, useState } from 'react';
 
-import { bannerAdUnitId } from '@/platform/adUnits';
-import { adService } from '@/platform/ads';
+import { bannerAdUnitId } from '@/platform/ads/adUnits';
+import { adService } from '@/platform/ads/adService';
 import type { BannerAdObject } from '@/platform/types';
 
 /**

@@ -2,7 +2,7 @@
  * A scriptable ad service for tests: it records every load and banner, and answers
  * only when told to (or at once, with `autoAnswer`).
  */
-import { BannerObject } from '@/platform/bannerObject';
+import { BannerObject } from '@/platform/ads/bannerObject';
 import type {
   AdService,
   FullScreenCallbacks,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BannerAdView } from '@/platform/BannerAdView';
+import { BannerAdView } from '@/platform/ads/BannerAdView';
 import type { BannerAdObject } from '@/platform/types';
 import { colors, sizes } from '@/theme';
 

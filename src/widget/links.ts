@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 import type { View } from 'react-native';
 
-import { linkOpener } from '@/platform/linkOpener';
-import { shareService } from '@/platform/share';
+import { linkOpener } from '@/platform/device/linkOpener';
+import { shareService } from '@/platform/device/share';
 import type { LinkOpener, OpenMode, Rect, ShareService } from '@/platform/types';
 
 import { copiedNotice } from './copiedNotice';

@@ -14,9 +14,9 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, ScreenProps } from '@/navigation';
-import { MaterialIcons } from '@/platform/icons';
-import { ModalLayer } from '@/platform/ModalLayer';
-import { useFocusRing } from '@/platform/useFocusRing';
+import { MaterialIcons } from '@/platform/device/icons';
+import { ModalLayer } from '@/platform/layers/ModalLayer';
+import { useFocusRing } from '@/platform/layers/useFocusRing';
 import type { Rect } from '@/platform/types';
 import { colors, sizes } from '@/theme';
 

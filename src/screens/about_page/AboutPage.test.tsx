@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { linkOpener } from '@/platform/linkOpener';
-import { shareService } from '@/platform/share';
+import { linkOpener } from '@/platform/device/linkOpener';
+import { shareService } from '@/platform/device/share';
 import { renderApp, setupUser } from '@/test-utils';
 import { storeListingUrl } from '@/widget/links';
 import { measureAnchor } from '@/widget/measureAnchor';

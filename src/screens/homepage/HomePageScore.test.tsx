@@ -9,7 +9,7 @@ const mockFrameClock: FrameClock & { time: number } = {
   time: 0,
   lastFrameTime: () => mockFrameClock.time,
 };
-jest.mock('@/platform/frames', () => ({
+jest.mock('@/platform/clock/frames', () => ({
   get frameClock() {
     return mockFrameClock;
   },

@@ -1,4 +1,4 @@
-import { FontAwesome5Solid, MaterialIcons } from '@/platform/icons';
+import { FontAwesome5Solid, MaterialIcons } from '@/platform/device/icons';
 import type { ScreenAssets } from '@/platform/types';
 import { backdropImage } from '@/widget/Backdrop';
 

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
 import type { ExitCaller, ScreenProps } from '@/navigation';
-import { appExit } from '@/platform/appExit';
-import { systemBack } from '@/platform/systemBack';
+import { appExit } from '@/platform/back/appExit';
+import { systemBack } from '@/platform/back/systemBack';
 
 import { exitAnswer } from './exitFlow';
 

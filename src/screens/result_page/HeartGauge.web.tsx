@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
 
-import { localInterstitialLayer } from '@/platform/localInterstitialLayer';
-import { pageVisibility } from '@/platform/pageVisibility';
+import { localInterstitialLayer } from '@/platform/ads/local/localInterstitialLayer';
+import { pageVisibility } from '@/platform/clock/pageVisibility';
 import { colors } from '@/theme';
 import { useReducedMotion } from '@/widget/useReducedMotion';
 

@@ -1,6 +1,6 @@
 import { act, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { shareService } from '@/platform/share';
+import { shareService } from '@/platform/device/share';
 import { badNames } from '@/testing/badNames';
 import { renderApp, setupUser, testNames } from '@/test-utils';
 

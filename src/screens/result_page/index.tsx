@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/navigation';
 import { announcer } from '@/platform/announcer';
-import { MaterialIcons } from '@/platform/icons';
+import { MaterialIcons } from '@/platform/device/icons';
 import type { BannerAdObject } from '@/platform/types';
 import { colors } from '@/theme';
 import { BackdropScreen } from '@/widget/BackdropScreen';

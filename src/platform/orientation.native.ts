@@ -1,9 +1,0 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
-import type { OrientationLock } from './types';
-
-export const orientationLock: OrientationLock = {
-  lockPortraitUp: () => {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
-  },
-};
