@@ -75,6 +75,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The stand-ins' table, which Metro and jest read in Node.
+    files: ['src/bundleStandIns/standIns.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

@@ -11,7 +11,7 @@ import { adService } from '@/platform/ads/adService';
 import { AppRootView } from '@/platform/layers/AppRootView';
 import { historyGuard } from '@/platform/back/historyGuard';
 import { launchScreen } from '@/platform/device/launchScreen';
-import { offlineCache } from '@/platform/offlineCache';
+import { offlineCache } from '@/platform/offline/offlineCache';
 import { orientationLock } from '@/platform/device/orientation';
 import { preloader } from '@/platform/device/preload';
 import { splashScreenAssets } from '@/screens/splash_screen/splashScreenAssets';

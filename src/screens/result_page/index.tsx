@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/navigation';
-import { announcer } from '@/platform/announcer';
+import { announcer } from '@/platform/layers/announcer';
 import { MaterialIcons } from '@/platform/device/icons';
 import type { BannerAdObject } from '@/platform/types';
 import { colors } from '@/theme';
