@@ -1,5 +1,5 @@
 import { main } from './main';
-import { orientationLock } from './platform/device/orientation';
+import { orientationLock } from '@/platform/device';
 import { appStart } from './StartGate';
 
 let mockInitialize: () => Promise<boolean>;

@@ -1,10 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import * as adsSdk from 'react-native-google-mobile-ads';
 
-import { createFakeAdService, FakeInterstitial, type FakeAdService } from '@/testing/fakeAdService';
-import { linkOpener } from '@/platform/device/linkOpener';
-import { shareService } from '@/platform/device/share';
+import { linkOpener, shareService } from '@/platform/device';
 import { renderApp, setupUser, testNames, type User } from '@/test-utils';
+import { createFakeAdService, FakeInterstitial, type FakeAdService } from '@/testing/fakeAdService';
 
 let mockAds: FakeAdService;
 jest.mock('@/platform/ads/adService', () => ({

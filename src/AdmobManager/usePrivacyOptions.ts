@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { adService } from '@/platform/ads/adService';
+import { adService } from '@/platform/ads';
 
 /**
  * For the overflow menu: whether the user must be offered a way to change their ad

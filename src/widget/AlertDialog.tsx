@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ModalLayer } from '@/platform/layers/ModalLayer';
+import { ModalLayer } from '@/platform/layers';
 import { colors } from '@/theme';
 
 import { useGuardedPress } from './usePressGate';

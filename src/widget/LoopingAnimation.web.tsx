@@ -2,8 +2,8 @@ import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { canPlayInWorker, playInWorker } from '@/platform/lottie/lottieWorker';
-import { pageVisibility } from '@/platform/clock/pageVisibility';
+import { pageVisibility } from '@/platform/clock';
+import { canPlayInWorker, playInWorker } from '@/platform/lottie';
 
 import type { LoopingAnimationProps } from './LoopingAnimation';
 import { loadSvgPlayer } from './lottieSvgPlayer';

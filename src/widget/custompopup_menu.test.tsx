@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { createFakeAdService, type FakeAdService } from '@/testing/fakeAdService';
-import { appExit } from '@/platform/back/appExit';
-import { linkOpener } from '@/platform/device/linkOpener';
-import { shareService } from '@/platform/device/share';
+import { appExit } from '@/platform/back';
+import { linkOpener, shareService } from '@/platform/device';
 import { renderApp, setupUser } from '@/test-utils';
+import { createFakeAdService, type FakeAdService } from '@/testing/fakeAdService';
 
 import { developerPageUrl, privacyPolicyUrl, storeListingUrl } from './links';
 

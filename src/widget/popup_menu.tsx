@@ -14,10 +14,9 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, ScreenProps } from '@/navigation';
-import { MaterialIcons } from '@/platform/device/icons';
-import { ModalLayer } from '@/platform/layers/ModalLayer';
-import { useFocusRing } from '@/platform/layers/useFocusRing';
-import type { Rect } from '@/platform/types';
+import { MaterialIcons } from '@/platform/device';
+import type { Rect } from '@/platform/device';
+import { ModalLayer, useFocusRing } from '@/platform/layers';
 import { colors, sizes } from '@/theme';
 
 import { AppBarIconButton, type MaterialIconName } from './AppBarIconButton';

@@ -3,7 +3,7 @@ import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { toAdError } from './adService.native';
 import { BannerObject } from './bannerObject';
-import type { BannerAdObject } from '../types';
+import type { BannerAdObject } from './types';
 
 /**
  * The SDK's banner view. It requests its ad when it mounts, so it is mounted only once

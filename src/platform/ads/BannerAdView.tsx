@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes } from '@/theme';
 
-import type { BannerAdObject } from '../types';
+import type { BannerAdObject } from './types';
 
 /** The web build's banner: a clearly labelled local test creative, once "loaded". */
 export function BannerAdView({ banner }: { banner: BannerAdObject }) {

@@ -10,7 +10,7 @@ import type {
   BannerState,
   FullScreenCallbacks,
   InterstitialAdObject,
-} from '../types';
+} from './types';
 
 // The root __mocks__ stands in for the library; its recording helpers are reached through it.
 const sdk = library as unknown as typeof MockSdk;

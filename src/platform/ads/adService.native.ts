@@ -14,7 +14,7 @@ import type {
   InterstitialAdObject,
   InterstitialLoadCallbacks,
   PrivacyOptions,
-} from '../types';
+} from './types';
 
 /** The SDK's errors carry a code such as "googleMobileAds/no-fill"; anything else is unknown. */
 export function toAdError(error: unknown): AdError {

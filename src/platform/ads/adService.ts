@@ -1,6 +1,5 @@
-import { createLocalAdService, localAdModeFrom } from './local/localAdService';
-import { localInterstitialLayer } from './local/localInterstitialLayer';
-import type { AdService } from '../types';
+import { createLocalAdService, localAdModeFrom, localInterstitialLayer } from './local';
+import type { AdService } from './types';
 
 /** The web build's ads: local test creatives, behaving as the page address's `ads` asks. */
 export const adService: AdService = createLocalAdService(

@@ -1,4 +1,4 @@
-import type { AdError, BannerAdObject, BannerListener, BannerState } from '../types';
+import type { AdError, BannerAdObject, BannerListener, BannerState } from './types';
 
 /**
  * The banner life cycle both ad services share. What "loading" means differs: on a

@@ -1,4 +1,4 @@
-import type { AppExit } from '../types';
+import type { AppExit } from './types';
 
 /**
  * A page may close its window only when a script opened it, or when it is the one entry of

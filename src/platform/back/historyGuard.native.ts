@@ -1,4 +1,4 @@
-import type { HistoryGuard } from '../types';
+import type { HistoryGuard } from './types';
 
 /** Devices have no browser history: the navigator's stack is all there is. */
 export const historyGuard: HistoryGuard = {

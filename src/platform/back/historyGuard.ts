@@ -1,4 +1,4 @@
-import type { HistoryGuard } from '../types';
+import type { HistoryGuard } from './types';
 
 /**
  * The navigator mirrors its stack in the browser's history, but it knows only the entries of

@@ -1,4 +1,4 @@
-import type { HistoryGuard } from '../types';
+import type { HistoryGuard } from './types';
 
 // The web twin's factory; the type checker resolves './historyGuard' to the device twin.
 const { createHistoryGuard } = jest.requireActual<{

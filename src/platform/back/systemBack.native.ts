@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { SystemBack } from '../types';
+import type { SystemBack } from './types';
 
 export const systemBack: SystemBack = {
   hold: (onBack) => {

@@ -1,4 +1,4 @@
-import type { SystemBack } from '../types';
+import type { SystemBack } from './types';
 
 /**
  * On the web the browser's Back is the system Back. Screens pushed over the home

@@ -1,5 +1,5 @@
 import { floorToFrame } from './frameGrid';
-import type { FrameClock } from '../types';
+import type { FrameClock } from './types';
 
 /**
  * React Native gives the JS thread no reading of the last displayed frame without a frame

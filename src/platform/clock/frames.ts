@@ -1,5 +1,5 @@
 import { floorToFrame } from './frameGrid';
-import type { FrameClock } from '../types';
+import type { FrameClock } from './types';
 
 /**
  * The document timeline's current time is the start of the last rendered frame; while the

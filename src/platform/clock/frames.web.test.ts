@@ -1,6 +1,6 @@
 import { ScoreCycle } from '@/screens/homepage/scoreCycle';
 
-import type { FrameClock } from '../types';
+import type { FrameClock } from './types';
 
 jest.useFakeTimers();
 

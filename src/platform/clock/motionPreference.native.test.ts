@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { MotionPreference } from '../types';
+import type { MotionPreference } from './types';
 
 /** A fresh module, so each case starts before the setting was asked. */
 function load(): MotionPreference {

@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { MotionPreference } from '../types';
+import type { MotionPreference } from './types';
 
 /**
  * Android's "Remove animations" and iOS's "Reduce Motion". The setting is asked once, when

@@ -1,4 +1,4 @@
-import type { MotionPreference } from '../types';
+import type { MotionPreference } from './types';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 

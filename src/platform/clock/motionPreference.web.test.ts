@@ -1,4 +1,4 @@
-import type { MotionPreference } from '../types';
+import type { MotionPreference } from './types';
 
 /** A `matchMedia` answer whose `matches` a test flips, telling its watchers as a browser does. */
 function fakeQuery(matches: boolean) {

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import type { PageVisibility } from '../types';
+import type { PageVisibility } from './types';
 
 /** Hidden while the app is in the background. */
 export const pageVisibility: PageVisibility = {

@@ -1,4 +1,4 @@
-import type { PageVisibility } from '../types';
+import type { PageVisibility } from './types';
 
 /** The document's visibility: hidden while its tab is in the background or minimised. */
 export const pageVisibility: PageVisibility = {

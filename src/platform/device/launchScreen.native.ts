@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { LaunchScreen } from '../types';
+import type { LaunchScreen } from './types';
 
 let released = false;
 

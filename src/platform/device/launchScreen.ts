@@ -1,4 +1,4 @@
-import type { LaunchScreen } from '../types';
+import type { LaunchScreen } from './types';
 
 /** Browsers have no launch screen: the page draws as it loads. */
 export const launchScreen: LaunchScreen = {

@@ -1,7 +1,7 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 
-import type { LinkOpener } from '../types';
+import type { LinkOpener } from './types';
 
 /** Intent.FLAG_ACTIVITY_REQUIRE_NON_BROWSER: the intent fails rather than resolve to a browser. */
 export const FLAG_ACTIVITY_REQUIRE_NON_BROWSER = 0x400;

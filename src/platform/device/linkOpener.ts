@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { LinkOpener } from '../types';
+import type { LinkOpener } from './types';
 
 /**
  * In a browser there is no store app to hand an address to, and a page cannot ask for one:

@@ -1,4 +1,4 @@
-import type { OrientationLock } from '../types';
+import type { OrientationLock } from './types';
 
 type LockableOrientation = ScreenOrientation & {
   lock?: (orientation: 'portrait-primary') => Promise<void>;

@@ -1,4 +1,4 @@
-import type { Preloader } from '../types';
+import type { Preloader } from './types';
 
 /**
  * On a phone the images are files inside the app, read when drawn; the icon fonts still

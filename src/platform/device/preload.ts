@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import type { Preloader } from '../types';
+import type { Preloader } from './types';
 
 /**
  * In a browser. react-native-web's Image draws an address on its first render only if its

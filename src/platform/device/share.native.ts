@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import type { ShareService } from '../types';
+import type { ShareService } from './types';
 
 /**
  * The platform share sheet. React Native's sheet anchors by view handle on iPad

@@ -1,4 +1,4 @@
-import type { ShareService } from '../types';
+import type { ShareService } from './types';
 
 /**
  * The Web Share API where the browser has it; otherwise the text goes to the

@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { Announcer } from '../types';
+import type { Announcer } from './types';
 
 /** TalkBack and VoiceOver read the message; they keep their own focus, which the screen moves. */
 export const announcer: Announcer = {

@@ -1,4 +1,4 @@
-import type { Announcer } from '../types';
+import type { Announcer } from './types';
 
 /**
  * A polite live region of the page's own, made on the first announcement: a screen reader reads

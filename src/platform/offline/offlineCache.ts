@@ -1,4 +1,4 @@
-import type { OfflineCache } from '../types';
+import type { OfflineCache } from './types';
 
 /**
  * The web build's service worker (sw.js, written at build time by

@@ -1,4 +1,4 @@
-import type { OfflineCache } from '../types';
+import type { OfflineCache } from './types';
 
 // The web twin's factory; the type checker resolves './offlineCache' to the device twin.
 const { createOfflineCache, HAND_OVER_BUDGET_MS } = jest.requireActual<{

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { FrameClock } from '@/platform/types';
+import type { FrameClock } from '@/platform/clock';
 import { HeartGauge } from '@/screens/result_page/HeartGauge';
 import { renderApp, setupUser, testNames } from '@/test-utils';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { FontAwesome5Solid, type FontAwesome5SolidName } from '@/platform/device';
+import { useFocusRing } from '@/platform/layers';
 import { colors, sizes } from '@/theme';
-import { FontAwesome5Solid, type FontAwesome5SolidName } from '@/platform/device/icons';
-import { useFocusRing } from '@/platform/layers/useFocusRing';
 
 type Props = {
   hint: string;

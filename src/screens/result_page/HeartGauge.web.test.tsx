@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { localInterstitialLayer } from '@/platform/ads/local/localInterstitialLayer';
+import { localInterstitialLayer } from '@/platform/ads/local';
 import { expectLiquidAt, fillLevels } from '@/testing/liquidLevel';
 
 import { HeartGauge } from './HeartGauge';

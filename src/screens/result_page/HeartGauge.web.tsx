@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
 
-import { localInterstitialLayer } from '@/platform/ads/local/localInterstitialLayer';
-import { pageVisibility } from '@/platform/clock/pageVisibility';
+import { localInterstitialLayer } from '@/platform/ads/local';
+import { pageVisibility } from '@/platform/clock';
 import { colors } from '@/theme';
 import { useReducedMotion } from '@/widget/useReducedMotion';
 

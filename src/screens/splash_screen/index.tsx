@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
-import { preloader } from '@/platform/device/preload';
+import { preloader } from '@/platform/device';
 import { colors, sizes } from '@/theme';
 import { Gap } from '@/widget/Gap';
 import { LoopingAnimation } from '@/widget/LoopingAnimation';
