@@ -19,6 +19,18 @@ const platformOnly = {
 };
 
 /**
+ * Each folder of src/platform is used through its index: `@/platform/device`, never
+ * `@/platform/device/share`. The web's local ads have an index of their own
+ * (`@/platform/ads/local`). Inside a folder, modules reach each other by `./`. Tests replace a
+ * service with `jest.mock('@/platform/<folder>/<module>')`, a string this rule does not read:
+ * the index re-exports that module, so every importer gets the stand-in.
+ */
+const platformIndexOnly = {
+  regex: '(^|/)platform/(?!ads/local$)[^/]+/',
+  message: 'Import a platform service through its folder index (@/platform/<folder>).',
+};
+
+/**
  * One-way layers: main -> AppNavigator -> screens -> widget -> AdmobManager -> platform -> theme.
  * Each layer under src/ imports only from itself and from the paths listed for it;
  * `navigation.ts` (route types, no code) is there for the screens and widgets that navigate.
@@ -47,6 +59,14 @@ const layerZones = Object.entries(layerImports).map(([layer, below]) => ({
   except: [layer, ...below].map((path) => `./${path}`),
   message: `${layer} imports only from itself and the layers below it (see eslint.config.js).`,
 }));
+
+// The bundle stand-ins are named in metro.config.js alone (by the table beside them): no
+// module of the app imports one.
+const standInZone = {
+  target: './src',
+  from: './src/bundleStandIns',
+  message: 'The bundle stand-ins are for metro.config.js only.',
+};
 
 // Test doubles and test helpers never reach a shipping module.
 const testOnlyZone = {
@@ -93,14 +113,23 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', platformOnly],
+      'no-restricted-imports': ['error', { ...platformOnly, patterns: [platformIndexOnly] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [platformIndexOnly] }],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test-utils.tsx', 'src/testing/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, testOnlyZone] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, standInZone, testOnlyZone] },
+      ],
     },
   },
   {
