@@ -13,7 +13,12 @@ export interface FrameClock {
 /** Whether the app is out of sight: a hidden browser tab, an app in the background. */
 export interface PageVisibility {
   readonly hidden: boolean;
-  /** Called whenever `hidden` changes. Returns the unsubscribe. */
+  /**
+   * Nobody sees the app's pages: they are hidden, or a full-screen ad covers them all.
+   * What draws for the eye alone (a wave, a loop) can hold while this is true.
+   */
+  readonly covered: boolean;
+  /** Called whenever `hidden` or `covered` changes. Returns the unsubscribe. */
   subscribe(onChange: () => void): () => void;
 }
 
