@@ -17,7 +17,7 @@ import type { RootStackParamList, ScreenProps } from '@/navigation';
 import { MaterialIcons } from '@/platform/device';
 import type { Rect } from '@/platform/device';
 import { ModalLayer, useFocusRing } from '@/platform/layers';
-import { colors, sizes } from '@/theme';
+import { colors, shadows, sizes } from '@/theme';
 
 import { AppBarIconButton, type MaterialIconName } from './AppBarIconButton';
 import { measureAnchor } from './measureAnchor';
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
     borderRadius: sizes.menuRadius,
     overflow: 'hidden',
     elevation: 8,
-    boxShadow: '0 5px 10px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadows.menu,
   },
   none: { display: 'none' },
   rows: { paddingVertical: 8 },

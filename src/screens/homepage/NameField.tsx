@@ -49,13 +49,13 @@ export function NameField({ hint, icon, value, onChangeText, accessibilityLabel,
 
 const styles = StyleSheet.create({
   frame: {
-    marginHorizontal: 25,
+    marginHorizontal: sizes.fieldInset,
     borderWidth: 2,
     borderColor: colors.black,
-    borderRadius: 25,
+    borderRadius: sizes.fieldRadius,
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 52,
+    minHeight: sizes.fieldHeight,
   },
   focused: {
     outlineColor: colors.focusOnDark,

@@ -3,12 +3,12 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
 import { preloader } from '@/platform/device';
+import { homeScreenAssets } from '@/screens/homepage/homeScreenAssets';
 import { colors, sizes } from '@/theme';
 import { Gap } from '@/widget/Gap';
 import { LoopingAnimation } from '@/widget/LoopingAnimation';
 import { pageTitleRole } from '@/widget/pageTitle';
 
-import { homeScreenAssets } from '../homepage/homeScreenAssets';
 import { splashLogo } from './splashScreenAssets';
 import { FadeView, useSplashTimeline } from './useSplashTimeline';
 
