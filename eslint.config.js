@@ -30,6 +30,20 @@ const platformIndexOnly = {
   message: 'Import a platform service through its folder index (@/platform/<folder>).',
 };
 
+// Across folders the house imports by `@/`; `./` stays for a module's neighbours. (Jest's
+// stand-ins in the root __mocks__ have no alias.)
+const noParentImports = {
+  regex: '^\\.\\./(?!.*__mocks__/)',
+  message: 'Import from another folder by @/ (see tsconfig.json).',
+};
+
+// Colours come from src/theme.ts: no hex, rgb() or hsl() string anywhere else.
+const colourPattern = '/#[0-9a-fA-F]{3,8}\\b|\\b(rgb|hsl)a?\\(/';
+const noColourLiterals = [
+  `Literal[value=${colourPattern}]`,
+  `TemplateElement[value.raw=${colourPattern}]`,
+].map((selector) => ({ selector, message: 'Take colours (and shadows) from src/theme.ts.' }));
+
 /**
  * One-way layers: main -> AppNavigator -> screens -> widget -> AdmobManager -> platform -> theme.
  * Each layer under src/ imports only from itself and from the paths listed for it;
@@ -113,13 +127,30 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { ...platformOnly, patterns: [platformIndexOnly] }],
+      'no-restricted-imports': [
+        'error',
+        { ...platformOnly, patterns: [platformIndexOnly, noParentImports] },
+      ],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: [platformIndexOnly, noParentImports] }],
+    },
+  },
+  {
+    // The web's local ads are a part of the ads folder and build on its banner and types.
+    files: ['src/platform/ads/local/**/*.{ts,tsx}'],
+    rules: {
       'no-restricted-imports': ['error', { patterns: [platformIndexOnly] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...noColourLiterals],
     },
   },
   {
