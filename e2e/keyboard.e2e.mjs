@@ -137,7 +137,8 @@ export const tests = [
         await press(page, 'Enter');
         await page.getByText('ANN', { exact: true }).waitFor();
       } else {
-        await press(page, 'Shift+Tab', 'Enter', 'ArrowDown', 'Enter');
+        await page.getByRole('button', { name: 'Show menu' }).focus();
+        await press(page, 'Enter', 'ArrowDown', 'Enter');
         await page.getByRole('heading', { name: 'ABOUT' }).waitFor();
       }
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
