@@ -19,6 +19,32 @@ const platformOnly = {
 };
 
 /**
+ * Each folder of src/platform is used through its index: `@/platform/device`, never
+ * `@/platform/device/share`. The web's local ads have an index of their own
+ * (`@/platform/ads/local`). Inside a folder, modules reach each other by `./`. Tests replace a
+ * service with `jest.mock('@/platform/<folder>/<module>')`, a string this rule does not read:
+ * the index re-exports that module, so every importer gets the stand-in.
+ */
+const platformIndexOnly = {
+  regex: '(^|/)platform/(?!ads/local$)[^/]+/',
+  message: 'Import a platform service through its folder index (@/platform/<folder>).',
+};
+
+// Across folders the house imports by `@/`; `./` stays for a module's neighbours. (Jest's
+// stand-ins in the root __mocks__ have no alias.)
+const noParentImports = {
+  regex: '^\\.\\./(?!.*__mocks__/)',
+  message: 'Import from another folder by @/ (see tsconfig.json).',
+};
+
+// Colours come from src/theme.ts: no hex, rgb() or hsl() string anywhere else.
+const colourPattern = '/#[0-9a-fA-F]{3,8}\\b|\\b(rgb|hsl)a?\\(/';
+const noColourLiterals = [
+  `Literal[value=${colourPattern}]`,
+  `TemplateElement[value.raw=${colourPattern}]`,
+].map((selector) => ({ selector, message: 'Take colours (and shadows) from src/theme.ts.' }));
+
+/**
  * One-way layers: main -> AppNavigator -> screens -> widget -> AdmobManager -> platform -> theme.
  * Each layer under src/ imports only from itself and from the paths listed for it;
  * `navigation.ts` (route types, no code) is there for the screens and widgets that navigate.
@@ -48,6 +74,14 @@ const layerZones = Object.entries(layerImports).map(([layer, below]) => ({
   message: `${layer} imports only from itself and the layers below it (see eslint.config.js).`,
 }));
 
+// The bundle stand-ins are named in metro.config.js alone (by the table beside them): no
+// module of the app imports one.
+const standInZone = {
+  target: './src',
+  from: './src/bundleStandIns',
+  message: 'The bundle stand-ins are for metro.config.js only.',
+};
+
 // Test doubles and test helpers never reach a shipping module.
 const testOnlyZone = {
   target: './src',
@@ -75,6 +109,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The stand-ins' table, which Metro and jest read in Node.
+    files: ['src/bundleStandIns/standIns.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
@@ -88,14 +127,40 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', platformOnly],
+      'no-restricted-imports': [
+        'error',
+        { ...platformOnly, patterns: [platformIndexOnly, noParentImports] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [platformIndexOnly, noParentImports] }],
+    },
+  },
+  {
+    // The web's local ads are a part of the ads folder and build on its banner and types.
+    files: ['src/platform/ads/local/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [platformIndexOnly] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...noColourLiterals],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test-utils.tsx', 'src/testing/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, testOnlyZone] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, standInZone, testOnlyZone] },
+      ],
     },
   },
   {

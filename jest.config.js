@@ -1,3 +1,5 @@
+const { byName } = require('./src/bundleStandIns/standIns');
+
 const shared = {
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -7,20 +9,20 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
 };
 
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /**
- * Android's and iOS's stand-ins of metro.config.js, so that the native screens render here
- * with what the phone builds ship: Paper's components from their own modules, its shadow
- * helper's one colour, no Paper icon set and no Reanimated layout-animation presets. Only
- * Paper's shadow helper imports './themes/v2/colors', and only Reanimated's layout index
- * './defaultAnimations', by those names.
+ * Android's and iOS's stand-ins from the table metro.config.js resolves them by, so that the
+ * native screens render here with what the phone builds ship. Jest maps by the name alone.
  */
-const nativeStandIns = {
-  '^react-native-paper$': '<rootDir>/src/platform/paper.native.ts',
-  '^\\./themes/v2/colors$': '<rootDir>/src/platform/paperShadowColors.native.ts',
-  '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
-    '<rootDir>/src/platform/NoPaperIcon.native.tsx',
-  '^\\./defaultAnimations$': '<rootDir>/src/platform/noLayoutAnimations.native.ts',
-};
+const nativeStandIns = Object.fromEntries(
+  byName
+    .filter(({ nativeFilePath }) => nativeFilePath)
+    .map(({ names, nativeFilePath }) => [
+      `^(${names.map(escapeRegExp).join('|')})$`,
+      nativeFilePath,
+    ])
+);
 
 const native = {
   ...shared,

@@ -3,7 +3,7 @@
  *   - assets/fonts/MaterialIcons.ttf: the Material icons of the app bars, the menu, the share
  *     button and the interstitial's close button;
  *   - assets/fonts/FontAwesome5Solid.ttf: the male and female signs of the name fields.
- * and writes src/platform/iconGlyphMaps.json, the name -> code point map of what was kept.
+ * and writes src/platform/device/iconGlyphMaps.json, the name -> code point map of what was kept.
  * Both come from @expo/vector-icons' own fonts and glyph maps, so the glyphs and their code
  * points stay exactly those of the full fonts.
  *
@@ -93,6 +93,6 @@ for (const [set, { font, glyphMap, out, names }] of Object.entries(SETS)) {
     `wrote ${out} (${names.length} glyphs, ${subset.length} bytes, from ${source.length})`
   );
 }
-const mapFile = 'src/platform/iconGlyphMaps.json';
+const mapFile = 'src/platform/device/iconGlyphMaps.json';
 writeFileSync(join(ROOT, mapFile), `${JSON.stringify(maps, null, 2)}\n`);
 console.log(`wrote ${mapFile}`);

@@ -4,7 +4,7 @@
 // lottie-web's worker build carries the worker's code as a function and starts it from a
 // blob: URL, which the page's Content-Security-Policy (scripts from its own origin only)
 // refuses. Here that function becomes a plain file, served from the app's own origin;
-// src/platform/lottieWorker.ts speaks its message protocol from the page.
+// src/platform/lottie/lottieWorker.ts speaks its message protocol from the page.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';

@@ -24,6 +24,8 @@ const HASH = '5d6588b0e975f3b9657298fe39677d12';
 const JS = `/_expo/static/js/web/index-${HASH}.js`;
 const FONT = `/assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.${HASH}.ttf`;
 const PNG = `/assets/node_modules/@react-navigation/elements/clear-icon.${HASH}@2x.png`;
+// A short hex run in a name is not a content hash: such a file may change under its name.
+const SHORT_HEX = '/assets/logo.deadbeef.png';
 const SECRET = 'outside the build';
 
 const files = {
@@ -31,6 +33,7 @@ const files = {
   [JS]: 'console.log("bundle");\n'.repeat(300),
   [FONT]: Buffer.alloc(4000, 7),
   [PNG]: randomBytes(3000),
+  [SHORT_HEX]: randomBytes(3000),
   '/lottie-worker.js': 'self.onmessage = () => {};\n'.repeat(200),
   // The service worker the build writes: keeps its name from build to build.
   '/sw.js': 'self.addEventListener("fetch", () => {});\n'.repeat(100),
@@ -124,6 +127,11 @@ describe('serve-web', () => {
       PNG,
       { 'accept-encoding': BROWSER },
       { status: 200, file: PNG, encoding: undefined, cache: IMMUTABLE, type: 'image/png' },
+    ],
+    [
+      SHORT_HEX,
+      { 'accept-encoding': BROWSER },
+      { status: 200, file: SHORT_HEX, cache: 'no-cache', type: 'image/png' },
     ],
     [
       '/lottie-worker.js',

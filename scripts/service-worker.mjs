@@ -2,7 +2,7 @@
 // export, so after one visit the app starts, scores and shows its ads with no network, and
 // it answers every navigation with the cached page, as the server does with the app for any
 // address. A new build's worker installs in the background and waits: the page decides when
-// it takes over (src/platform/offlineCache.ts), so a running page never meets another
+// it takes over (src/platform/offline/offlineCache.ts), so a running page never meets another
 // build's files.
 import path from 'node:path';
 

@@ -8,10 +8,10 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation';
-import { PageLayer } from '@/platform/PageLayer';
+import { PageLayer } from '@/platform/layers';
 import { AboutPage } from '@/screens/about_page';
-import { ExitDialog } from '@/screens/homepage/ExitDialog';
 import { HomePage } from '@/screens/homepage';
+import { ExitDialog } from '@/screens/homepage/ExitDialog';
 import { NameMissingDialog } from '@/screens/homepage/NameMissingDialog';
 import { ResultPage } from '@/screens/result_page';
 import { SpalshScreen } from '@/screens/splash_screen';

@@ -1,8 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import glyphMaps from '@/platform/iconGlyphMaps.json';
-import { MaterialIcons, FontAwesome5Solid } from '@/platform/icons';
+import { MaterialIcons, FontAwesome5Solid } from '@/platform/device';
 import { renderApp, setupUser, testNames, type User } from '@/test-utils';
 
 // Every screen and layer as the phone builds resolve them: this file runs under both the
@@ -17,8 +16,8 @@ jest.mock('./widget/measureAnchor', () => ({
 jest.useFakeTimers();
 
 const fonts = {
-  [Object.keys(MaterialIcons.font)[0]]: glyphMaps.material,
-  [Object.keys(FontAwesome5Solid.font)[0]]: glyphMaps.fontAwesome5Solid,
+  [Object.keys(MaterialIcons.font)[0]]: MaterialIcons.getRawGlyphMap(),
+  [Object.keys(FontAwesome5Solid.font)[0]]: FontAwesome5Solid.getRawGlyphMap(),
 } as Record<string, Record<string, number>>;
 
 /** The icons on the screen now, as `font/name`, from the glyphs the icon Texts hold. */

@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { main } from './main';
 
 // Its own file: main, its start gate and the launch screen start once per run, as on a device.
-jest.mock('@/platform/ads', () => ({
+jest.mock('@/platform/ads/adService', () => ({
   adService: { initialize: () => Promise.resolve(true) },
 }));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));

@@ -1,9 +1,9 @@
 import { main } from './main';
-import { orientationLock } from './platform/orientation';
+import { orientationLock } from '@/platform/device';
 import { appStart } from './StartGate';
 
 let mockInitialize: () => Promise<boolean>;
-jest.mock('@/platform/ads', () => ({
+jest.mock('@/platform/ads/adService', () => ({
   adService: { initialize: () => mockInitialize() },
 }));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { Rect } from '@/platform/types';
+import type { Rect } from '@/platform/device';
 
 /** Who asked for the exit confirmation: the system Back on the home screen, or the menu's "Exit". */
 export type ExitCaller = 'systemBack' | 'menu';

@@ -1,15 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import * as adsSdk from 'react-native-google-mobile-ads';
 
-import { createFakeAdService, FakeInterstitial, type FakeAdService } from '@/testing/fakeAdService';
-import { linkOpener } from '@/platform/linkOpener';
-import { shareService } from '@/platform/share';
+import { linkOpener, shareService } from '@/platform/device';
 import { renderApp, setupUser, testNames, type User } from '@/test-utils';
+import { createFakeAdService, FakeInterstitial, type FakeAdService } from '@/testing/fakeAdService';
 
 let mockAds: FakeAdService;
-jest.mock('@/platform/ads', () => ({
+jest.mock('@/platform/ads/adService', () => ({
   // The banner view maps the SDK's errors with the service's own helper.
-  toAdError: jest.requireActual('@/platform/ads').toAdError,
+  toAdError: jest.requireActual('@/platform/ads/adService').toAdError,
   get adService() {
     return mockAds;
   },

@@ -39,10 +39,28 @@ export const sizes = {
   appBarTitle: 28,
   appBarHeight: 56,
   aboutTitle: 22,
+  aboutLogo: 150,
+  aboutLogoRadius: 15,
+  /** The home screen's name fields: inset from the screen's sides, corners, least height. */
+  fieldInset: 25,
+  fieldRadius: 25,
+  fieldHeight: 52,
+  /** Between a dialog's two buttons. */
+  dialogButtonGap: 15,
   menuRowHeight: 48,
   menuRadius: 10,
   /** Width of a keyboard focus ring and its gap from the control. */
   focusRing: 2,
+} as const;
+
+/** Material's elevation shadows, for the web (a device draws its own from `elevation`). */
+export const shadows = {
+  /** A dialog (elevation 24). */
+  dialog: '0 11px 15px rgba(0, 0, 0, 0.2)',
+  /** A menu (elevation 8). */
+  menu: '0 5px 10px rgba(0, 0, 0, 0.2)',
+  /** An app bar (elevation 4). */
+  appBar: '0 2px 4px rgba(0, 0, 0, 0.24)',
 } as const;
 
 /** Light theme with Material blue as primary; screens set their own colours. */

@@ -1,4 +1,4 @@
-import type { AdError, InterstitialAdObject, InterstitialSource } from '@/platform/types';
+import type { AdError, InterstitialAdObject, InterstitialSource } from '@/platform/ads';
 
 /**
  * Holds at most one loaded interstitial for the home screen, retries failed loads a

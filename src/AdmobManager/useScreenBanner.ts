@@ -1,8 +1,7 @@
 import { useCallback, useReducer, useState } from 'react';
 
-import { bannerAdUnitId } from '@/platform/adUnits';
-import { adService } from '@/platform/ads';
-import type { BannerAdObject } from '@/platform/types';
+import { adService, bannerAdUnitId } from '@/platform/ads';
+import type { BannerAdObject } from '@/platform/ads';
 
 /**
  * A screen's banner field and its `Bannerad()`: creates the screen's banner with the

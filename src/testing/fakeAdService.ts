@@ -2,13 +2,13 @@
  * A scriptable ad service for tests: it records every load and banner, and answers
  * only when told to (or at once, with `autoAnswer`).
  */
-import { BannerObject } from '@/platform/bannerObject';
+import { BannerObject } from '@/platform/ads';
 import type {
   AdService,
   FullScreenCallbacks,
   InterstitialAdObject,
   InterstitialLoadCallbacks,
-} from '@/platform/types';
+} from '@/platform/ads';
 
 export class FakeInterstitial implements InterstitialAdObject {
   shows = 0;

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ModalLayer } from '@/platform/ModalLayer';
-import { colors } from '@/theme';
+import { ModalLayer } from '@/platform/layers';
+import { colors, shadows } from '@/theme';
 
 import { useGuardedPress } from './usePressGate';
 
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     paddingTop: 24,
     paddingBottom: 8,
-    boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadows.dialog,
   },
   title: {
     color: colors.black,

@@ -4,8 +4,8 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { colors, sizes } from '@/theme';
 
-import { MaterialIcons, type MaterialIconName } from '@/platform/icons';
-import { useFocusRing } from '@/platform/useFocusRing';
+import { MaterialIcons, type MaterialIconName } from '@/platform/device';
+import { useFocusRing } from '@/platform/layers';
 
 import { useGuardedPress } from './usePressGate';
 

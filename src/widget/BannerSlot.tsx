@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BannerAdView } from '@/platform/BannerAdView';
-import type { BannerAdObject } from '@/platform/types';
+import { BannerAdView } from '@/platform/ads';
+import type { BannerAdObject } from '@/platform/ads';
 import { colors, sizes } from '@/theme';
 
 /**

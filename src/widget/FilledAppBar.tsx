@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, sizes } from '@/theme';
+import { colors, shadows, sizes } from '@/theme';
 
 import { AppBarIconButton } from './AppBarIconButton';
 import { pageTitleRole } from './pageTitle';
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   bar: {
     paddingRight: 4,
     elevation: 4,
-    boxShadow: '0 2px 4px rgba(0, 0, 0, 0.24)',
+    boxShadow: shadows.appBar,
     zIndex: 1,
   },
   row: { height: sizes.appBarHeight, flexDirection: 'row', alignItems: 'center' },

@@ -2,8 +2,8 @@ import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { canPlayInWorker, playInWorker } from '@/platform/lottieWorker';
-import { pageVisibility } from '@/platform/pageVisibility';
+import { pageVisibility } from '@/platform/clock';
+import { canPlayInWorker, playInWorker } from '@/platform/lottie';
 
 import type { LoopingAnimationProps } from './LoopingAnimation';
 import { loadSvgPlayer } from './lottieSvgPlayer';

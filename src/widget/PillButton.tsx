@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { colors, sizes } from '@/theme';
 
-import { useFocusRing } from '@/platform/useFocusRing';
+import { useFocusRing } from '@/platform/layers';
 
 import { useGuardedPress } from './usePressGate';
 

@@ -1,4 +1,4 @@
-import type { Rect } from '@/platform/types';
+import type { Rect } from '@/platform/device';
 
 import type { PopUpMenuEntry } from './popup_menu';
 

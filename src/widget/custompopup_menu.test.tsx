@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { createFakeAdService, type FakeAdService } from '@/testing/fakeAdService';
-import { appExit } from '@/platform/appExit';
-import { linkOpener } from '@/platform/linkOpener';
-import { shareService } from '@/platform/share';
+import { appExit } from '@/platform/back';
+import { linkOpener, shareService } from '@/platform/device';
 import { renderApp, setupUser } from '@/test-utils';
+import { createFakeAdService, type FakeAdService } from '@/testing/fakeAdService';
 
 import { developerPageUrl, privacyPolicyUrl, storeListingUrl } from './links';
 
@@ -35,7 +34,7 @@ function scriptedPrivacyOptions() {
 }
 
 let mockAds: FakeAdService & { privacyOptions: ReturnType<typeof scriptedPrivacyOptions> };
-jest.mock('@/platform/ads', () => ({
+jest.mock('@/platform/ads/adService', () => ({
   get adService() {
     return mockAds;
   },

@@ -1,4 +1,4 @@
-import type { LinkOpener, Rect, ShareOutcome, ShareService } from '@/platform/types';
+import type { LinkOpener, Rect, ShareOutcome, ShareService } from '@/platform/device';
 
 import { createLinkActions, type LinkActions } from './links';
 

@@ -1,9 +1,8 @@
 import Constants from 'expo-constants';
 import type { View } from 'react-native';
 
-import { linkOpener } from '@/platform/linkOpener';
-import { shareService } from '@/platform/share';
-import type { LinkOpener, OpenMode, Rect, ShareService } from '@/platform/types';
+import { linkOpener, shareService } from '@/platform/device';
+import type { LinkOpener, OpenMode, Rect, ShareService } from '@/platform/device';
 
 import { copiedNotice } from './copiedNotice';
 import { type LinkSettings, resolveLinkSettings } from './linkSettings';

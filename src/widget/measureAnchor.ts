@@ -1,6 +1,6 @@
 import type { View } from 'react-native';
 
-import type { Rect } from '@/platform/types';
+import type { Rect } from '@/platform/device';
 
 const EMPTY: Rect = { x: 0, y: 0, width: 0, height: 0 };
 

@@ -1,4 +1,4 @@
-import type { Rect } from '@/platform/types';
+import type { Rect } from '@/platform/device';
 
 export type Insets = { top: number; right: number; bottom: number; left: number };
 

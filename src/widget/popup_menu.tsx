@@ -14,11 +14,10 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, ScreenProps } from '@/navigation';
-import { MaterialIcons } from '@/platform/icons';
-import { ModalLayer } from '@/platform/ModalLayer';
-import { useFocusRing } from '@/platform/useFocusRing';
-import type { Rect } from '@/platform/types';
-import { colors, sizes } from '@/theme';
+import { MaterialIcons } from '@/platform/device';
+import type { Rect } from '@/platform/device';
+import { ModalLayer, useFocusRing } from '@/platform/layers';
+import { colors, shadows, sizes } from '@/theme';
 
 import { AppBarIconButton, type MaterialIconName } from './AppBarIconButton';
 import { measureAnchor } from './measureAnchor';
@@ -254,7 +253,7 @@ const styles = StyleSheet.create({
     borderRadius: sizes.menuRadius,
     overflow: 'hidden',
     elevation: 8,
-    boxShadow: '0 5px 10px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadows.menu,
   },
   none: { display: 'none' },
   rows: { paddingVertical: 8 },

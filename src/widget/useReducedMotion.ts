@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { motionPreference } from '@/platform/motionPreference';
+import { motionPreference } from '@/platform/clock';
 
 const subscribe = (onChange: () => void) => motionPreference.subscribe(onChange);
 const read = () => motionPreference.reduced;

@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { linkOpener } from '@/platform/linkOpener';
-import { shareService } from '@/platform/share';
+import { linkOpener, shareService } from '@/platform/device';
 import { renderApp, setupUser } from '@/test-utils';
 import { storeListingUrl } from '@/widget/links';
 import { measureAnchor } from '@/widget/measureAnchor';

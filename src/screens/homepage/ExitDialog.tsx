@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/navigation';
-import { colors } from '@/theme';
+import { colors, sizes } from '@/theme';
 import { AlertDialog } from '@/widget/AlertDialog';
 import { useGuardedPress } from '@/widget/usePressGate';
 
@@ -50,5 +50,5 @@ function DialogButton({ label, onPress, testID }: DialogButtonProps) {
 
 const styles = StyleSheet.create({
   message: { color: colors.black, fontSize: 16 },
-  gap: { width: 15 },
+  gap: { width: sizes.dialogButtonGap },
 });

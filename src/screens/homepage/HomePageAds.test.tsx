@@ -4,7 +4,7 @@ import { createFakeAdService, type FakeAdService } from '@/testing/fakeAdService
 import { renderApp, setupUser, testNames, type User } from '@/test-utils';
 
 let mockAds: FakeAdService;
-jest.mock('@/platform/ads', () => ({
+jest.mock('@/platform/ads/adService', () => ({
   get adService() {
     return mockAds;
   },

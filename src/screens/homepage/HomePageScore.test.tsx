@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { FrameClock } from '@/platform/types';
+import type { FrameClock } from '@/platform/clock';
 import { HeartGauge } from '@/screens/result_page/HeartGauge';
 import { renderApp, setupUser, testNames } from '@/test-utils';
 
@@ -9,7 +9,7 @@ const mockFrameClock: FrameClock & { time: number } = {
   time: 0,
   lastFrameTime: () => mockFrameClock.time,
 };
-jest.mock('@/platform/frames', () => ({
+jest.mock('@/platform/clock/frames', () => ({
   get frameClock() {
     return mockFrameClock;
   },

@@ -1,8 +1,8 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { FontAwesome5Solid, type FontAwesome5SolidName } from '@/platform/device';
+import { useFocusRing } from '@/platform/layers';
 import { colors, sizes } from '@/theme';
-import { FontAwesome5Solid, type FontAwesome5SolidName } from '@/platform/icons';
-import { useFocusRing } from '@/platform/useFocusRing';
 
 type Props = {
   hint: string;
@@ -49,13 +49,13 @@ export function NameField({ hint, icon, value, onChangeText, accessibilityLabel,
 
 const styles = StyleSheet.create({
   frame: {
-    marginHorizontal: 25,
+    marginHorizontal: sizes.fieldInset,
     borderWidth: 2,
     borderColor: colors.black,
-    borderRadius: 25,
+    borderRadius: sizes.fieldRadius,
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 52,
+    minHeight: sizes.fieldHeight,
   },
   focused: {
     outlineColor: colors.focusOnDark,

@@ -1,5 +1,5 @@
-import { FontAwesome5Solid, MaterialIcons } from '@/platform/icons';
-import type { ScreenAssets } from '@/platform/types';
+import { FontAwesome5Solid, MaterialIcons } from '@/platform/device';
+import type { ScreenAssets } from '@/platform/device';
 import { backdropImage } from '@/widget/Backdrop';
 
 /**

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ResultParams, ScreenProps } from '@/navigation';
-import { systemBack } from '@/platform/systemBack';
+import { systemBack } from '@/platform/back';
 import { colors } from '@/theme';
 import { BackdropScreen } from '@/widget/BackdropScreen';
 import { BannerSlot } from '@/widget/BannerSlot';

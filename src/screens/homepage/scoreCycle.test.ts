@@ -1,4 +1,4 @@
-import type { FrameClock } from '@/platform/types';
+import type { FrameClock } from '@/platform/clock';
 
 import { phaseAt, sampleFromPhase, ScoreCycle } from './scoreCycle';
 

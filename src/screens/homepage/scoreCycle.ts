@@ -3,7 +3,7 @@
  * "Test Score" is pressed. The cycle keeps only its start: a press reads the time of the
  * last displayed frame and derives the phase from it, so nothing runs per frame.
  */
-import type { FrameClock } from '@/platform/types';
+import type { FrameClock } from '@/platform/clock';
 
 export type ScoreSample = {
   /** Whole-number percentage, "0" to "100". */

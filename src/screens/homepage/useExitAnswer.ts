@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 
 import type { ExitCaller, ScreenProps } from '@/navigation';
-import { appExit } from '@/platform/appExit';
-import { systemBack } from '@/platform/systemBack';
+import { appExit, systemBack } from '@/platform/back';
 
 import { exitAnswer } from './exitFlow';
 

@@ -3,10 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AdManager } from '@/AdmobManager/admanager';
 import { useScreenBanner } from '@/AdmobManager/useScreenBanner';
 import type { ResultParams } from '@/navigation';
-import { interstitialAdUnitId } from '@/platform/adUnits';
-import { adService } from '@/platform/ads';
-import { frameClock } from '@/platform/frames';
-import type { FrameClock } from '@/platform/types';
+import { adService, interstitialAdUnitId } from '@/platform/ads';
+import { frameClock } from '@/platform/clock';
+import type { FrameClock } from '@/platform/clock';
 
 import { pacingStep } from './pacing';
 import { ScoreCycle } from './scoreCycle';

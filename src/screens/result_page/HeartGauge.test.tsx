@@ -1,8 +1,20 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { expectLiquidAt, fillLevels } from '@/testing/liquidLevel';
+import { describeWave } from '@/testing/twinContracts';
 
+import { WAVE_PERIOD_MS } from './GaugeFrame';
 import { HeartGauge } from './HeartGauge';
+
+let mockReduced = false;
+jest.mock('@/platform/clock/motionPreference', () => ({
+  motionPreference: {
+    get reduced() {
+      return mockReduced;
+    },
+    subscribe: () => () => {},
+  },
+}));
 
 type Node = typeof screen.UNSAFE_root;
 
@@ -23,4 +35,22 @@ describe('HeartGauge on a device', () => {
     render(<HeartGauge scoreText="50" scoreValue={level} />);
     expectLiquidAt(liquidPathData(), level);
   });
+});
+
+describeWave('native heart', (reduced) => {
+  mockReduced = reduced;
+  jest.useFakeTimers();
+  render(<HeartGauge scoreText="50" scoreValue={0.5} />);
+  // The animated path's current outline, as Reanimated keeps it for tests.
+  const drawn = () =>
+    screen.UNSAFE_root.find((node) => node.props.jestAnimatedProps !== undefined).props
+      .jestAnimatedProps.value.d;
+  return {
+    moving() {
+      const before = drawn();
+      expect(before).toEqual(expect.stringContaining('M'));
+      act(() => jest.advanceTimersByTime(WAVE_PERIOD_MS / 4));
+      return drawn() !== before;
+    },
+  };
 });

@@ -1,9 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { localInterstitialLayer } from '@/platform/localInterstitialLayer';
+import { localInterstitialLayer } from '@/platform/ads/local';
 import { expectLiquidAt, fillLevels } from '@/testing/liquidLevel';
+import { describeWave } from '@/testing/twinContracts';
 
 import { HeartGauge } from './HeartGauge';
+
+let mockReduced = false;
+jest.mock('@/platform/clock/motionPreference', () => ({
+  motionPreference: {
+    get reduced() {
+      return mockReduced;
+    },
+    subscribe: () => () => {},
+  },
+}));
 
 /** The liquid's box, found by its DOM test id (the web twin draws plain HTML). */
 const liquidBox = () =>
@@ -62,4 +73,16 @@ describe('HeartGauge on the web', () => {
     expect(paths.length).toBeLessThanOrEqual(1);
     expectLiquidAt(paths[0]?.props.d, level);
   });
+});
+
+describeWave('web heart', (reduced) => {
+  mockReduced = reduced;
+  render(<HeartGauge scoreText="50" scoreValue={0.5} />);
+  return {
+    moving() {
+      const style = liquidBox()[0]?.props.style;
+      expect(style).toBeDefined();
+      return typeof style.animation === 'string' && style.animationPlayState !== 'paused';
+    },
+  };
 });

@@ -1,7 +1,6 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
 
-import { localInterstitialLayer } from '@/platform/localInterstitialLayer';
-import { pageVisibility } from '@/platform/pageVisibility';
+import { pageVisibility } from '@/platform/clock';
 import { colors } from '@/theme';
 import { useReducedMotion } from '@/widget/useReducedMotion';
 
@@ -42,17 +41,13 @@ const liquidStyle: CSSProperties = {
 const pausedLiquidStyle: CSSProperties = { ...liquidStyle, animationPlayState: 'paused' };
 const { animation: _wave, willChange: _layer, ...restingLiquidStyle } = liquidStyle;
 
-const tabHidden = () => pageVisibility.hidden;
-const watchAd = (onChange: () => void) => localInterstitialLayer.subscribe(onChange);
-const adShown = () => localInterstitialLayer.open;
+const outOfSight = () => pageVisibility.covered;
 
 export function HeartGauge({ scoreText, scoreValue }: HeartGaugeProps) {
   // Under reduced motion the surface stands still at the fill level; it is also held while
-  // the tab is hidden, so nothing moves where nobody can see it.
+  // the tab is hidden or an interstitial covers the app, so nothing moves where nobody can see it.
   const still = useReducedMotion();
-  const hidden = useSyncExternalStore(pageVisibility.subscribe, tabHidden, tabHidden);
-  // An interstitial covers the whole app: nobody sees the wave under it either.
-  const covered = useSyncExternalStore(watchAd, adShown, adShown);
+  const covered = useSyncExternalStore(pageVisibility.subscribe, outOfSight, outOfSight);
   const liquid = liquidPath({
     level: scoreValue,
     width: HEART_WIDTH,
@@ -69,7 +64,7 @@ export function HeartGauge({ scoreText, scoreValue }: HeartGaugeProps) {
         </svg>
         {liquid ? (
           <div
-            style={still ? restingLiquidStyle : hidden || covered ? pausedLiquidStyle : liquidStyle}
+            style={still ? restingLiquidStyle : covered ? pausedLiquidStyle : liquidStyle}
             data-testid="liquid"
           >
             <svg

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { shareService } from '@/platform/share';
+import { shareService } from '@/platform/device';
 import { renderApp, setupUser, testNames } from '@/test-utils';
 import { BURST_GAP_MS } from '@/widget/pressGate';
 

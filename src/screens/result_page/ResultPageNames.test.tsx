@@ -1,8 +1,8 @@
 import { act, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { shareService } from '@/platform/share';
-import { badNames } from '@/testing/badNames';
+import { shareService } from '@/platform/device';
 import { renderApp, setupUser, testNames } from '@/test-utils';
+import { badNames } from '@/testing/badNames';
 
 import { resultShareText } from './shareText';
 

@@ -3,9 +3,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/navigation';
-import { announcer } from '@/platform/announcer';
-import { MaterialIcons } from '@/platform/icons';
-import type { BannerAdObject } from '@/platform/types';
+import type { BannerAdObject } from '@/platform/ads';
+import { MaterialIcons } from '@/platform/device';
+import { announcer } from '@/platform/layers';
 import { colors } from '@/theme';
 import { BackdropScreen } from '@/widget/BackdropScreen';
 import { BannerSlot } from '@/widget/BannerSlot';

@@ -2,14 +2,13 @@ import { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
-import { launchScreen } from '@/platform/launchScreen';
-import { preloader } from '@/platform/preload';
+import { launchScreen, preloader } from '@/platform/device';
+import { homeScreenAssets } from '@/screens/homepage/homeScreenAssets';
 import { colors, sizes } from '@/theme';
 import { Gap } from '@/widget/Gap';
 import { LoopingAnimation } from '@/widget/LoopingAnimation';
 import { pageTitleRole } from '@/widget/pageTitle';
 
-import { homeScreenAssets } from '../homepage/homeScreenAssets';
 import { splashLogo } from './splashScreenAssets';
 import { FadeView, useSplashTimeline } from './useSplashTimeline';
 

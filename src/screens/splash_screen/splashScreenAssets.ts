@@ -1,4 +1,4 @@
-import type { ScreenAssets } from '@/platform/types';
+import type { ScreenAssets } from '@/platform/device';
 
 export const splashLogo = require('../../../assets/vmlogo.png');
 

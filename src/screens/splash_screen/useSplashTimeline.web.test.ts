@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { View } from 'react-native';
 
-import { launchScreen } from '@/platform/launchScreen';
+import { launchScreen } from '@/platform/device';
 
 // The web twin by its own name: the type checker resolves './useSplashTimeline' to the
 // device twin.

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { launchScreen } from '@/platform/launchScreen';
+import { launchScreen } from '@/platform/device';
 
 import { EASE_IN_CIRC_CSS, FADE_IN_MS, HOLD_MS } from './splashTimeline';
 

@@ -1,7 +1,7 @@
 import { Component, type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import { toAdError } from './ads.native';
+import { toAdError } from './adService.native';
 import { BannerObject } from './bannerObject';
 import type { BannerAdObject } from './types';
 

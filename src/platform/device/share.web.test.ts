@@ -1,3 +1,5 @@
+import { describePassesOnUnchanged } from '@/testing/twinContracts';
+
 import { shareService } from './share';
 
 type Nav = { share?: unknown; clipboard?: unknown };
@@ -37,5 +39,23 @@ describe('web share', () => {
       expect(handler.mock.calls[0][0]).toEqual(
         nav.share ? { text: 'Ann ❤ Bob + 73%' } : 'Ann ❤ Bob + 73%'
       );
+  });
+});
+
+describe.each([
+  ['the Web Share API', (sent: jest.Mock) => ({ share: sent })],
+  ['the clipboard', (sent: jest.Mock) => ({ clipboard: { writeText: sent } })],
+])('web share through %s', (_way, navigatorWith) => {
+  const original = globalThis.navigator;
+  afterEach(() => withNavigator(original as Nav));
+
+  describePassesOnUnchanged('it', () => {
+    const sent = jest.fn().mockResolvedValue(undefined);
+    withNavigator(navigatorWith(sent));
+    return {
+      send: (text) => shareService.share({ text }),
+      received: () =>
+        sent.mock.calls.map(([given]) => (typeof given === 'string' ? given : given.text)),
+    };
   });
 });

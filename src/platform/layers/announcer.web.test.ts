@@ -1,3 +1,5 @@
+import { describePassesOnUnchanged } from '@/testing/twinContracts';
+
 import { announcer } from './announcer';
 
 jest.useFakeTimers();
@@ -36,3 +38,11 @@ describe('announcer (web)', () => {
     expect(document.querySelectorAll('[aria-live]')).toHaveLength(1);
   });
 });
+
+describePassesOnUnchanged('web announcer', () => ({
+  send: async (text) => {
+    announcer.announce(text);
+    jest.advanceTimersByTime(100);
+  },
+  received: () => [region()?.textContent],
+}));

@@ -1,6 +1,6 @@
 import { createLocalAdService, localAdModeFrom, type LocalAdMode } from './localAdService';
 import { LocalInterstitialLayer } from './localInterstitialLayer';
-import type { InterstitialAdObject } from './types';
+import type { InterstitialAdObject } from '@/platform/ads';
 
 jest.useFakeTimers();
 

@@ -1,5 +1,4 @@
-import { createLocalAdService, localAdModeFrom } from './localAdService';
-import { localInterstitialLayer } from './localInterstitialLayer';
+import { createLocalAdService, localAdModeFrom, localInterstitialLayer } from './local';
 import type { AdService } from './types';
 
 /** The web build's ads: local test creatives, behaving as the page address's `ads` asks. */

@@ -13,14 +13,14 @@ export type FontAwesome5SolidName = keyof typeof glyphMaps.fontAwesome5Solid;
 export const MaterialIcons = createIconSet(
   glyphMaps.material,
   'velmora-material-icons',
-  require('../../assets/fonts/MaterialIcons.ttf')
+  require('../../../assets/fonts/MaterialIcons.ttf')
 );
 
 /** Font Awesome 5's solid style (its male and female signs). */
 export const FontAwesome5Solid = createIconSet(
   glyphMaps.fontAwesome5Solid,
   'velmora-fa5-solid',
-  require('../../assets/fonts/FontAwesome5Solid.ttf')
+  require('../../../assets/fonts/FontAwesome5Solid.ttf')
 );
 
 /** Both icon fonts, as expo-font's `loadAsync` takes them. */

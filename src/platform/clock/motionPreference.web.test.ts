@@ -1,3 +1,5 @@
+import { describeWatching } from '@/testing/twinContracts';
+
 import type { MotionPreference } from './types';
 
 /** A `matchMedia` answer whose `matches` a test flips, telling its watchers as a browser does. */
@@ -47,4 +49,15 @@ describe('motionPreference in a browser', () => {
     expect(preference.reduced).toBe(false);
     expect(() => preference.subscribe(() => {})()).not.toThrow();
   });
+});
+
+describeWatching('web motion preference', () => {
+  const { list, flip } = fakeQuery(false);
+  const added = jest.spyOn(list, 'addEventListener');
+  const removed = jest.spyOn(list, 'removeEventListener');
+  return {
+    subscribe: loadWith(() => list).subscribe,
+    changes: { 'less motion asked': () => flip(true), 'motion allowed': () => flip(false) },
+    platformListeners: () => added.mock.calls.length - removed.mock.calls.length,
+  };
 });

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as library from 'react-native-google-mobile-ads';
 
-import type * as MockSdk from '../../__mocks__/react-native-google-mobile-ads';
-import { createNativeAdService } from './ads.native';
+import type * as MockSdk from '../../../__mocks__/react-native-google-mobile-ads';
+import { createNativeAdService } from './adService.native';
 import { BannerAdView } from './BannerAdView.native';
 import type {
   BannerAdObject,

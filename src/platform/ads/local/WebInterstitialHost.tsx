@@ -2,13 +2,12 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { historyGuard } from '@/platform/back';
+import { MaterialIcons } from '@/platform/device';
+import { ModalLayer, useFocusRing } from '@/platform/layers';
 import { colors, sizes } from '@/theme';
 
-import { historyGuard } from './historyGuard';
-import { MaterialIcons } from './icons';
 import { localInterstitialLayer } from './localInterstitialLayer';
-import { ModalLayer } from './ModalLayer';
-import { useFocusRing } from './useFocusRing';
 
 /** Draws the web build's test interstitial over the whole app while one is shown. */
 export function WebInterstitialHost() {

@@ -1,5 +1,7 @@
 import { Share, type ShareAction } from 'react-native';
 
+import { describePassesOnUnchanged } from '@/testing/twinContracts';
+
 import { shareService } from './share.native';
 
 describe('native share', () => {
@@ -22,4 +24,14 @@ describe('native share', () => {
     // The text alone: no title when there is no subject.
     expect(share.mock.calls).toEqual([[{ message: 'Ann ❤ Bob + 73%' }]]);
   });
+});
+
+describePassesOnUnchanged('native share', () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  share.mockClear();
+  return {
+    send: (text) => shareService.share({ text }),
+    received: () =>
+      share.mock.calls.map(([content]) => ('message' in content ? content.message : '')),
+  };
 });

@@ -1,5 +1,7 @@
 import { ScoreCycle } from '@/screens/homepage/scoreCycle';
 
+import { describeFrameClock } from '@/testing/twinContracts';
+
 import type { FrameClock } from './types';
 
 jest.useFakeTimers();
@@ -28,6 +30,7 @@ function timelineReads(read: () => number | null) {
 }
 
 afterEach(() => {
+  jest.restoreAllMocks();
   Reflect.deleteProperty(document, 'timeline');
 });
 
@@ -80,4 +83,11 @@ describe('web frame clock', () => {
     frame += 1500;
     expect(cycle.value).toBe(0.5);
   });
+});
+
+// Where the page gives no timeline, the clock falls back on the time itself.
+describeFrameClock('web frame clock', () => {
+  const clock = clockLoadedAt('');
+  const now = jest.spyOn(performance, 'now');
+  return { clock, setNow: (ms) => now.mockReturnValue(ms) };
 });

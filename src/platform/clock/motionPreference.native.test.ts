@@ -1,5 +1,7 @@
 import { AccessibilityInfo } from 'react-native';
 
+import { describeWatching } from '@/testing/twinContracts';
+
 import type { MotionPreference } from './types';
 
 /** A fresh module, so each case starts before the setting was asked. */
@@ -63,4 +65,21 @@ describe('motionPreference on a device', () => {
     expect(preference.reduced).toBe(false);
     expect(onChange).not.toHaveBeenCalled();
   });
+});
+
+// The setting is followed with one listener for the app's life, so only the watchers come and go.
+describeWatching('native motion preference', () => {
+  jest.clearAllMocks();
+  jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false);
+  const preference = load();
+  let reduced = false;
+  return {
+    subscribe: preference.subscribe,
+    changes: {
+      'the setting flips': () => {
+        reduced = !reduced;
+        settingChanged()(reduced);
+      },
+    },
+  };
 });

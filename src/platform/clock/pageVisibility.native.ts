@@ -7,6 +7,11 @@ export const pageVisibility: PageVisibility = {
   get hidden() {
     return AppState.currentState === 'background';
   },
+  // Only the web build lays a page of its own over the app; on a device the SDK draws its
+  // interstitials itself.
+  get covered() {
+    return this.hidden;
+  },
   subscribe(onChange) {
     const subscription = AppState.addEventListener('change', onChange);
     return () => subscription.remove();

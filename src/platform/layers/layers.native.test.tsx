@@ -21,6 +21,28 @@ describe('PageLayer on a device', () => {
     expect(screen.queryByText('His name') !== null).toBe(readOut);
     expect(screen.getByText('His name', { includeHiddenElements: true })).toBeTruthy();
   });
+
+  // The query above accepts either platform's prop; each screen reader reads only its own.
+  it.each([
+    ['TalkBack (Android)', 'importantForAccessibility', 'no-hide-descendants', 'auto'],
+    ['VoiceOver (iOS)', 'accessibilityElementsHidden', true, false],
+  ])('covered, it is hidden from %s by %s', (_reader, prop, hidden, shown) => {
+    const page = (covered: boolean) => (
+      <PageLayer covered={covered}>
+        <Text>His name</Text>
+      </PageLayer>
+    );
+    const { rerender } = render(page(true));
+    // The nearest view around the text that sets the prop at all.
+    const layer = () => {
+      let node = screen.getByText('His name', { includeHiddenElements: true }).parent;
+      while (node && !(prop in node.props)) node = node.parent;
+      return node;
+    };
+    expect(layer()?.props[prop]).toBe(hidden);
+    rerender(page(false));
+    expect(layer()?.props[prop]).toBe(shown);
+  });
 });
 
 describe('ModalLayer on a device', () => {

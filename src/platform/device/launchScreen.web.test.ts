@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { launchScreen } from './launchScreen';
 
-const page = readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
+const page = readFileSync(path.join(__dirname, '../../../public/index.html'), 'utf8');
 
 describe("the page's launch screen, seen from the app", () => {
   afterEach(() => {

@@ -1,6 +1,8 @@
-import { BannerObject } from './bannerObject';
+// A part of the ads folder: it builds on the folder's own banner object and types.
+import { BannerObject } from '../bannerObject';
+import type { AdError, AdService, InterstitialAdObject, PrivacyOptions } from '../types';
+
 import type { LocalInterstitialLayer } from './localInterstitialLayer';
-import type { AdError, AdService, InterstitialAdObject, PrivacyOptions } from './types';
 
 /**
  * The web build's ads: local "Test Ad" creatives, no network request. The page

@@ -6,7 +6,7 @@ import glyphMaps from './iconGlyphMaps.json';
 // The cut fonts and their glyph map are made together by assets/make-icon-fonts.mjs; a hand
 // edit of either, or an @expo/vector-icons upgrade without a rerun, puts them out of step.
 
-const root = path.join(__dirname, '../..');
+const root = path.join(__dirname, '../../..');
 const vendor = path.join(
   root,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons'

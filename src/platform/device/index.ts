@@ -1,0 +1,10 @@
+// The device's own services: share sheet, link opener, orientation, launch screen, preloading
+// a screen's files, and the app's icon sets.
+export { FontAwesome5Solid, iconFonts, MaterialIcons } from './icons';
+export type { FontAwesome5SolidName, MaterialIconName } from './icons';
+export { launchScreen } from './launchScreen';
+export { linkOpener } from './linkOpener';
+export { orientationLock } from './orientation';
+export { preloader } from './preload';
+export { shareService } from './share';
+export type * from './types';

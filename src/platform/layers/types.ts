@@ -1,0 +1,9 @@
+/** Tells a screen-reader user what has just appeared. */
+export interface Announcer {
+  /**
+   * Reads `message` out once what is being read is done. `content` is the new content's view:
+   * where the platform keeps a keyboard focus (the web), the focus moves to its heading, so the
+   * keys go on from there and nothing keeps it on what the content covers.
+   */
+  announce(message: string, content?: unknown): void;
+}
