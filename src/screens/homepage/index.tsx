@@ -29,7 +29,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
     (result: ResultParams) => navigation.push('ResultPage', result),
     [navigation]
   );
-  const { hisName, herName, setHisName, setHerName, press, homebanneer_ad } = useHomePageState({
+  const { hisNameController, herNameController, press, homebanneer_ad } = useHomePageState({
     showNameMissing,
     openResult,
   });
@@ -56,8 +56,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
       <NameField
         hint="HIS NAME"
         icon="male"
-        value={hisName}
-        onChangeText={setHisName}
+        controller={hisNameController}
         accessibilityLabel="His name"
         testID="his-name"
       />
@@ -65,8 +64,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
       <NameField
         hint="HER NAME"
         icon="female"
-        value={herName}
-        onChangeText={setHerName}
+        controller={herNameController}
         accessibilityLabel="Her name"
         testID="her-name"
       />
