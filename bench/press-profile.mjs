@@ -68,16 +68,25 @@ function byKind(events, from, to) {
     longest.push(e);
   }
   longest.sort((a, b) => b.dur - a.dur);
+  // A style or layout run from a script (forced) carries the script's stack.
+  const forcedBy = (e) => {
+    const frame = (e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace)?.[0];
+    return frame ? ` <- ${frame.functionName || '(anonymous)'}:${frame.lineNumber}` : '';
+  };
   const detail = longest
     .slice(0, 8)
-    .map((e) => `${e.name}${e.args?.data?.type ? `(${e.args.data.type})` : ''} ${(e.dur / 1000).toFixed(1)}`);
+    .map(
+      (e) =>
+        `${e.name}${e.args?.data?.type ? `(${e.args.data.type})` : ''} ${(e.dur / 1000).toFixed(1)}${forcedBy(e)}`
+    );
   return { totals, detail };
 }
 
 async function profiled(page, cdp, label, kind, act, arg = null) {
   const events = collect(cdp);
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,blink.user_timing',
     transferMode: 'ReportEvents',
   });
   await cdp.send('Profiler.start');
@@ -134,6 +143,7 @@ try {
   await sleep(1200);
   await page.keyboard.type('Bob');
   await sleep(1200);
+  if (process.env.PROFILE_EVAL) await page.evaluate(process.env.PROFILE_EVAL);
   await profiled(page, cdp, 'Test Score', 'result', () =>
     page.getByRole('button', { name: 'Test Score' }).tap()
   );
