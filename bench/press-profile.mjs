@@ -61,7 +61,13 @@ function byKind(events, from, to) {
     const kind = KINDS[e.name];
     // Nested script inside script counts once.
     const parent = main.find(
-      (p) => p !== e && KINDS[p.name] === kind && p.tid === e.tid && p.ts <= e.ts && p.ts + p.dur >= e.ts + e.dur && p.dur > e.dur
+      (p) =>
+        p !== e &&
+        KINDS[p.name] === kind &&
+        p.tid === e.tid &&
+        p.ts <= e.ts &&
+        p.ts + p.dur >= e.ts + e.dur &&
+        p.dur > e.dur
     );
     if (parent) continue;
     totals[kind] = (totals[kind] ?? 0) + e.dur / 1000;
@@ -106,7 +112,9 @@ async function profiled(page, cdp, label, kind, act, arg = null) {
   const from = input?.ts ?? 0;
   const to = from + (doneAt - inputAt) * 1000;
   const { totals, detail } = byKind(events, from, to);
-  console.log(`\n## ${label}: ${(doneAt - inputAt).toFixed(0)} ms (armed ${(inputAt - t0).toFixed(0)} ms before)`);
+  console.log(
+    `\n## ${label}: ${(doneAt - inputAt).toFixed(0)} ms (armed ${(inputAt - t0).toFixed(0)} ms before)`
+  );
   console.log(
     `  by kind: ${Object.entries(totals)
       .map(([k, v]) => `${k} ${v.toFixed(1)}`)
@@ -127,7 +135,9 @@ try {
     initScripts: [pressProbeScript],
   });
   await page.goto('/?ads=fill');
-  await page.getByRole('button', { name: 'Test Score' }).waitFor({ state: 'visible', timeout: 30_000 });
+  await page
+    .getByRole('button', { name: 'Test Score' })
+    .waitFor({ state: 'visible', timeout: 30_000 });
   await sleep(1500);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
