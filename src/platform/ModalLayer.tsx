@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { afterNextFrame } from './afterFrame';
 import { canTakeFocus, focusablesIn, focusIsLost, inertOutside } from './domFocus';
 import type { ModalLayerProps } from './modalLayerProps';
 import { useLastFocused } from './useLastFocused';
@@ -88,13 +89,17 @@ export function ModalLayer({
     if (opener.current === null) opener.current = document.activeElement;
     const releaseInert = inertOutside(root);
     const popLayer = pushLayer({ box, keys });
-    if (!box.contains(document.activeElement)) {
+    // Once the layer is drawn: finding its controls lays it out, which would hold back its
+    // first frame. Keys meanwhile already go to the layer.
+    const cancelFocus = afterNextFrame(() => {
+      if (box.contains(document.activeElement)) return;
       const target = canTakeFocus(lastUsed.current)
         ? lastUsed.current
         : (focusablesIn(box)[0] ?? box);
       target.focus();
-    }
+    });
     return () => {
+      cancelFocus();
       popLayer();
       releaseInert();
       // After the rest of this update, in which the page below may come back to life.
