@@ -21,7 +21,7 @@ import type { Rect } from '@/platform/types';
 import { colors, sizes } from '@/theme';
 
 import { AppBarIconButton, type MaterialIconName } from './AppBarIconButton';
-import { measureAnchor } from './measureAnchor';
+import { measureAnchor, measureAnchorNow } from './measureAnchor';
 import { menuKeyTarget } from './menuKeys';
 import { placeMenu } from './menuPlacement';
 import { useGuardedPress } from './usePressGate';
@@ -87,9 +87,10 @@ export function PopUpMenu({ entries, icon }: PopUpMenuProps) {
   useEffect(() => registerMenu(menuId, entries), [menuId, entries]);
 
   const open = () => {
-    void measureAnchor(button.current).then((anchor) =>
-      navigation.navigate('PopUpMenu', { menuId, anchor })
-    );
+    const show = (anchor: Rect) => navigation.navigate('PopUpMenu', { menuId, anchor });
+    const now = measureAnchorNow(button.current);
+    if (now) show(now);
+    else void measureAnchor(button.current).then(show);
   };
 
   return (
