@@ -53,8 +53,10 @@ function selfTimes(profile) {
 }
 
 /** Main-thread time by kind between `from` and `to` (µs, trace clock), outermost events only. */
-function byKind(events, from, to) {
-  const main = events.filter((e) => e.ph === 'X' && e.ts >= from && e.ts <= to && KINDS[e.name]);
+function byKind(events, from, to, tid) {
+  const main = events.filter(
+    (e) => e.ph === 'X' && e.tid === tid && e.ts >= from && e.ts <= to && KINDS[e.name]
+  );
   const totals = {};
   const longest = [];
   for (const e of main) {
@@ -111,7 +113,7 @@ async function profiled(page, cdp, label, kind, act, arg = null) {
   );
   const from = input?.ts ?? 0;
   const to = from + (doneAt - inputAt) * 1000;
-  const { totals, detail } = byKind(events, from, to);
+  const { totals, detail } = byKind(events, from, to, input?.tid);
   console.log(
     `\n## ${label}: ${(doneAt - inputAt).toFixed(0)} ms (armed ${(inputAt - t0).toFixed(0)} ms before)`
   );
