@@ -52,6 +52,27 @@ function selfTimes(profile) {
   return [...self.entries()].sort((a, b) => b[1] - a[1]);
 }
 
+/** Time per function including what it calls (each function once per stack), from a CPU profile. */
+function totalTimes(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const total = new Map();
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const seen = new Set();
+    for (let at = id; at !== undefined; at = parent.get(at)) {
+      const { functionName, url, lineNumber } = byId.get(at).callFrame;
+      if (!url.includes('/_expo/')) continue;
+      const key = `${functionName || '(anonymous)'}:${lineNumber + 1}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + ms);
+    }
+  });
+  return [...total.entries()].sort((a, b) => b[1] - a[1]);
+}
+
 /** Main-thread time by kind between `from` and `to` (µs, trace clock), outermost events only. */
 function byKind(events, from, to, tid) {
   const main = events.filter(
@@ -126,6 +147,14 @@ async function profiled(page, cdp, label, kind, act, arg = null) {
   // The profile covers the whole window; it is read for where script time goes.
   for (const [fn, ms] of selfTimes(profile).slice(0, TOP)) {
     console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${fn}`);
+  }
+  // PROFILE_TOTAL=n: the app's functions with the most time including their callees.
+  const totalTop = Number(process.env.PROFILE_TOTAL ?? 0);
+  if (totalTop > 0) {
+    const line = totalTimes(profile)
+      .slice(0, totalTop)
+      .map(([fn, ms]) => `${fn} ${ms.toFixed(0)}`);
+    console.log(`  with callees: ${line.join('; ')}`);
   }
   await sleep(1200);
 }
