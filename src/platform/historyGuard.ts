@@ -80,8 +80,10 @@ export function createHistoryGuard(
       const { history } = win;
       const push = history.pushState.bind(history);
       const replace = history.replaceState.bind(history);
-      const readState = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(history), 'state')
-        ?.get;
+      const readState = Object.getOwnPropertyDescriptor(
+        Object.getPrototypeOf(history),
+        'state'
+      )?.get;
       let pending: { state: unknown; write: () => void; cancel: () => void } | null = null;
       const flush = () => {
         const entry = pending;
