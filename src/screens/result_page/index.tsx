@@ -47,11 +47,15 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
   const complete = useAfterFirstFrame();
   const { resultbanneer_ad } = useResultPageState(complete);
   // The score is read out as it appears; on the web the focus goes to the screen's title, off
-  // the home screen's button, which is now covered. From the second frame: moving the focus
-  // lays out the whole new screen, which would hold back the first.
+  // the home screen's button, which is now covered. In the first frame's callbacks: moving the
+  // focus lays out the new screen, which that frame does anyway; inside the tap it would be
+  // laid out twice.
   useEffect(() => {
-    if (complete) announcer.announce(resultAnnouncement(route.params), screenRef.current);
-  }, [complete, route.params]);
+    const frame = requestAnimationFrame(() =>
+      announcer.announce(resultAnnouncement(route.params), screenRef.current)
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [route.params]);
 
   const back = () => navigation.goBack();
   const share = () => shareMessage(resultShareText(route.params), screenRef.current);
