@@ -1,13 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { afterNextFrame } from './afterFrame';
 import { canTakeFocus, focusablesIn, focusIsLost, inertOutside } from './domFocus';
 import type { ModalLayerProps } from './modalLayerProps';
 import { useLastFocused } from './useLastFocused';
 
 type Keys = Pick<ModalLayerProps, 'onEscape' | 'onKey'>;
-type OpenLayer = { box: HTMLElement; keys: { current: Keys }; takeFocus: () => void };
+type OpenLayer = { box: HTMLElement; keys: { current: Keys } };
 
 /** The active layers, the topmost last: keys go to the topmost only. */
 const openLayers: OpenLayer[] = [];
@@ -15,8 +14,6 @@ const openLayers: OpenLayer[] = [];
 function onKeyDown(event: KeyboardEvent) {
   const top = openLayers[openLayers.length - 1];
   if (!top || event.defaultPrevented) return;
-  // A key pressed before the layer's first frame finds the focus where it will be.
-  top.takeFocus();
   if (event.key === 'Escape') {
     event.preventDefault();
     top.keys.current.onEscape();
@@ -90,24 +87,14 @@ export function ModalLayer({
     if (!active || !root || !box) return;
     if (opener.current === null) opener.current = document.activeElement;
     const releaseInert = inertOutside(root);
-    // Once the layer is drawn, or at the first key before that: finding its controls lays it
-    // out, which would hold back its first frame.
-    let focusTaken = false;
-    const takeFocus = () => {
-      if (focusTaken) return;
-      focusTaken = true;
-      cancelFocus();
-      if (box.contains(document.activeElement)) return;
+    const popLayer = pushLayer({ box, keys });
+    if (!box.contains(document.activeElement)) {
       const target = canTakeFocus(lastUsed.current)
         ? lastUsed.current
         : (focusablesIn(box)[0] ?? box);
       target.focus();
-    };
-    const cancelFocus = afterNextFrame(takeFocus);
-    const popLayer = pushLayer({ box, keys, takeFocus });
+    }
     return () => {
-      focusTaken = true;
-      cancelFocus();
       popLayer();
       releaseInert();
       // After the rest of this update, in which the page below may come back to life.

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { afterNextFrame } from './afterFrame';
 import { canTakeFocus, focusIsLost, holdInert } from './domFocus';
 import type { PageLayerProps } from './pageLayerProps';
 import { useLastFocused } from './useLastFocused';
@@ -18,11 +17,12 @@ export function PageLayer({ covered, children }: PageLayerProps) {
     const node = page.current as unknown as HTMLElement | null;
     if (!node) return;
     if (covered) return holdInertWithCard(node);
-    // Once the uncovered page is drawn: asking what can take the focus lays the page out.
-    return afterNextFrame(() => {
+    // After the rest of this update, in which the layer on top steps back.
+    queueMicrotask(() => {
       const back = lastUsed.current;
       if (focusIsLost() && canTakeFocus(back)) back.focus();
     });
+    return undefined;
   }, [covered, lastUsed]);
 
   return (

@@ -47,14 +47,9 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
   const complete = useAfterFirstFrame();
   const { resultbanneer_ad } = useResultPageState(complete);
   // The score is read out as it appears; on the web the focus goes to the screen's title, off
-  // the home screen's button, which is now covered. In the first frame's callbacks: moving the
-  // focus lays out the new screen, which that frame does anyway; inside the tap it would be
-  // laid out twice.
+  // the home screen's button, which is now covered.
   useEffect(() => {
-    const frame = requestAnimationFrame(() =>
-      announcer.announce(resultAnnouncement(route.params), screenRef.current)
-    );
-    return () => cancelAnimationFrame(frame);
+    announcer.announce(resultAnnouncement(route.params), screenRef.current);
   }, [route.params]);
 
   const back = () => navigation.goBack();
