@@ -1,4 +1,3 @@
-import { afterNextFrame } from './afterFrame';
 import type { HistoryGuard } from './types';
 
 /**
@@ -26,18 +25,7 @@ function stampOf(state: unknown): Stamp | undefined {
   return typeof run === 'string' && typeof position === 'number' ? { run, position } : undefined;
 }
 
-/**
- * `later` runs a task once the next frame is drawn. A new entry goes into the browser's history
- * then, not inside the press that opened a page: after a name field was used, Chromium lays the
- * page out on every new entry (its form filling looks for the field), which would lay out the new
- * page before its first frame. Until then the entry is pending: anything else done to the
- * history, and its `state`, see it as made.
- */
-export function createHistoryGuard(
-  win: HistoryWindow,
-  run: string,
-  later: (task: () => void) => () => void = afterNextFrame
-): HistoryGuard {
+export function createHistoryGuard(win: HistoryWindow, run: string): HistoryGuard {
   const holders: (() => boolean)[] = [];
   let installed = false;
   // Where this run stands in its own entries: 0 is the entry the page loaded on.
@@ -80,41 +68,11 @@ export function createHistoryGuard(
       const { history } = win;
       const push = history.pushState.bind(history);
       const replace = history.replaceState.bind(history);
-      const readState = Object.getOwnPropertyDescriptor(
-        Object.getPrototypeOf(history),
-        'state'
-      )?.get;
-      let pending: { state: unknown; write: () => void; cancel: () => void } | null = null;
-      const flush = () => {
-        const entry = pending;
-        pending = null;
-        entry?.cancel();
-        entry?.write();
-      };
       history.pushState = (state, unused, url) => {
-        flush();
         position += 1;
-        const entry = stamped(state, position);
-        pending = { state: entry, write: () => push(entry, unused, url), cancel: () => {} };
-        pending.cancel = later(flush);
+        push(stamped(state, position), unused, url);
       };
-      history.replaceState = (state, unused, url) => {
-        flush();
-        replace(stamped(state, position), unused, url);
-      };
-      for (const step of ['back', 'forward', 'go'] as const) {
-        const native = history[step].bind(history) as (delta?: number) => void;
-        history[step] = (delta?: number) => {
-          flush();
-          native(delta);
-        };
-      }
-      if (readState) {
-        Object.defineProperty(history, 'state', {
-          configurable: true,
-          get: () => (pending ? pending.state : readState.call(history)),
-        });
-      }
+      history.replaceState = (state, unused, url) => replace(stamped(state, position), unused, url);
       // The entry the page loaded on is this run's, whoever made it.
       replace(stamped(history.state, position), '');
       // Before the navigator's own listener, which must not see the steps handled here.

@@ -86,22 +86,4 @@ describe('historyGuard in a browser', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(navigatorHeard).toEqual(['/']);
   });
-
-  it('writes a new entry after the next frame, seen as made by the state and by steps before that', async () => {
-    window.history.pushState({ id: 'about' }, '', '/about');
-    // Not in the browser yet, but the navigator reads its own entry back at once.
-    expect(window.location.pathname).toBe('/');
-    expect(window.history.state.id).toBe('about');
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    expect(window.location.pathname).toBe('/about');
-
-    // A second entry and a Back before its frame: the entry is written first, then left.
-    window.history.pushState({ id: 'menu' }, '', '/menu');
-    navigatorHeard.length = 0;
-    window.history.back();
-    await traversed();
-    expect(window.location.pathname).toBe('/about');
-    expect(window.history.state.id).toBe('about');
-    expect(navigatorHeard).toEqual(['/about']);
-  });
 });
