@@ -11,6 +11,8 @@ import { renderApp, setupUser, testNames, type User } from '@/test-utils';
 
 jest.mock('./widget/measureAnchor', () => ({
   measureAnchor: jest.fn(() => Promise.resolve({ x: 338, y: 4, width: 48, height: 48 })),
+  // As on a device: no rectangle at once.
+  measureAnchorNow: () => null,
 }));
 
 jest.useFakeTimers();

@@ -11,6 +11,8 @@ import { developerPageUrl, privacyPolicyUrl, storeListingUrl } from './links';
 const menuButtonRect = { x: 338, y: 4, width: 48, height: 48 };
 jest.mock('./measureAnchor', () => ({
   measureAnchor: jest.fn(() => Promise.resolve({ x: 338, y: 4, width: 48, height: 48 })),
+  // As on a device: no rectangle at once.
+  measureAnchorNow: () => null,
 }));
 
 /** Consent privacy options whose requirement the test changes. */

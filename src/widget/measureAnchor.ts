@@ -26,3 +26,15 @@ export function measureAnchor(view: View | null): Promise<Rect> {
     }
   });
 }
+
+/**
+ * The rectangle at once where the view is a page element (the web), whose layout is current
+ * during a press; null elsewhere, where only `measureAnchor` can tell. The web's
+ * `measureInWindow` answers in a later task, which would hold back whatever waits for it.
+ */
+export function measureAnchorNow(view: View | null): Rect | null {
+  const element = view as unknown as { getBoundingClientRect?: () => DOMRect } | null;
+  if (typeof element?.getBoundingClientRect !== 'function') return null;
+  const { left, top, width, height } = element.getBoundingClientRect();
+  return { x: left, y: top, width, height };
+}

@@ -20,7 +20,7 @@ import { ModalLayer, useFocusRing } from '@/platform/layers';
 import { colors, shadows, sizes } from '@/theme';
 
 import { AppBarIconButton, type MaterialIconName } from './AppBarIconButton';
-import { measureAnchor } from './measureAnchor';
+import { measureAnchor, measureAnchorNow } from './measureAnchor';
 import { menuKeyTarget } from './menuKeys';
 import { placeMenu } from './menuPlacement';
 import { useGuardedPress } from './usePressGate';
@@ -86,9 +86,10 @@ export function PopUpMenu({ entries, icon }: PopUpMenuProps) {
   useEffect(() => registerMenu(menuId, entries), [menuId, entries]);
 
   const open = () => {
-    void measureAnchor(button.current).then((anchor) =>
-      navigation.navigate('PopUpMenu', { menuId, anchor })
-    );
+    const show = (anchor: Rect) => navigation.navigate('PopUpMenu', { menuId, anchor });
+    const now = measureAnchorNow(button.current);
+    if (now) show(now);
+    else void measureAnchor(button.current).then(show);
   };
 
   return (

@@ -8,6 +8,8 @@ import { measureAnchor } from '@/widget/measureAnchor';
 const screenRect = { x: 0, y: 0, width: 390, height: 844 };
 jest.mock('@/widget/measureAnchor', () => ({
   measureAnchor: jest.fn(async () => ({ x: 0, y: 0, width: 390, height: 844 })),
+  // As on a device: no rectangle at once.
+  measureAnchorNow: () => null,
 }));
 
 jest.useFakeTimers();

@@ -1,21 +1,25 @@
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { FontAwesome5Solid, type FontAwesome5SolidName } from '@/platform/device';
 import { useFocusRing } from '@/platform/layers';
 import { colors, sizes } from '@/theme';
 
+import type { TextController } from './textController';
+
 type Props = {
   hint: string;
   /** Font Awesome 5 solid glyph shown before the text. */
   icon: FontAwesome5SolidName;
-  value: string;
-  onChangeText: (text: string) => void;
+  /** Holds the field's text; the field redraws itself when it changes. */
+  controller: TextController;
   accessibilityLabel: string;
   testID: string;
 };
 
 /** A single-line name field in a rounded black frame, white italic text, no length limit. */
-export function NameField({ hint, icon, value, onChangeText, accessibilityLabel, testID }: Props) {
+export function NameField({ hint, icon, controller, accessibilityLabel, testID }: Props) {
+  const value = useSyncExternalStore(controller.subscribe, () => controller.text);
   // The ring goes round the rounded frame; the field inside it draws none of its own.
   const ring = useFocusRing();
   return (
@@ -23,7 +27,7 @@ export function NameField({ hint, icon, value, onChangeText, accessibilityLabel,
       <FontAwesome5Solid name={icon} size={24} color={colors.white} style={styles.icon} />
       <TextInput
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={controller.setText}
         onFocus={ring.onFocus}
         onBlur={ring.onBlur}
         onPressIn={ring.onPressIn}

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -22,14 +22,18 @@ import { useHomePageState } from './useHomePageState';
 const loveAnimation = require('../../../assets/love2.json');
 const decorativeAnimation = require('../../../assets/editorgnmejqhg.json');
 
-export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
+/**
+ * Memoised: the navigator renders every page again whenever one is pushed or popped, and the
+ * home screen, unchanged under the result, would hold up that press's first frame.
+ */
+export const HomePage = memo(function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const { width } = useWindowDimensions();
   const showNameMissing = useCallback(() => navigation.navigate('NameMissingDialog'), [navigation]);
   const openResult = useCallback(
     (result: ResultParams) => navigation.push('ResultPage', result),
     [navigation]
   );
-  const { hisName, herName, setHisName, setHerName, press, homebanneer_ad } = useHomePageState({
+  const { hisNameController, herNameController, press, homebanneer_ad } = useHomePageState({
     showNameMissing,
     openResult,
   });
@@ -56,8 +60,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
       <NameField
         hint="HIS NAME"
         icon="male"
-        value={hisName}
-        onChangeText={setHisName}
+        controller={hisNameController}
         accessibilityLabel="His name"
         testID="his-name"
       />
@@ -65,8 +68,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
       <NameField
         hint="HER NAME"
         icon="female"
-        value={herName}
-        onChangeText={setHerName}
+        controller={herNameController}
         accessibilityLabel="Her name"
         testID="her-name"
       />
@@ -91,7 +93,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
       <BannerSlot banner={homebanneer_ad} />
     </BackdropScreen>
   );
-}
+});
 
 const styles = StyleSheet.create({
   topAnimation: { height: 150, width: '100%' },

@@ -9,6 +9,7 @@ import type { FrameClock } from '@/platform/clock';
 
 import { pacingStep } from './pacing';
 import { ScoreCycle } from './scoreCycle';
+import { createTextController } from './textController';
 
 type Options = {
   /** Opens the name-missing dialog; called without waiting for it. */
@@ -24,8 +25,9 @@ type Options = {
  * holder with its count of accepted tests; and the home banner.
  */
 export function useHomePageState({ showNameMissing, openResult, clock = frameClock }: Options) {
-  const [hisName, setHisName] = useState('');
-  const [herName, setHerName] = useState('');
+  // The fields' texts live in their controllers, so typing redraws a field, not the screen.
+  const [hisNameController] = useState(() => createTextController());
+  const [herNameController] = useState(() => createTextController());
   const scoreClockRef = useRef<ScoreCycle | null>(null);
   const [adManager] = useState(() => new AdManager(adService, interstitialAdUnitId));
   // Accepted tests since the last interstitial request; nothing on screen shows it.
@@ -49,11 +51,13 @@ export function useHomePageState({ showNameMissing, openResult, clock = frameClo
   }, [clock, adManager, Bannerad]);
 
   const reset = useCallback(() => {
-    setHisName('');
-    setHerName('');
-  }, []);
+    hisNameController.clear();
+    herNameController.clear();
+  }, [hisNameController, herNameController]);
 
   const press = useCallback(() => {
+    const hisName = hisNameController.text;
+    const herName = herNameController.text;
     // Names are taken as typed: a name of spaces is still a name.
     if (hisName === '' || herName === '') {
       showNameMissing();
@@ -66,7 +70,7 @@ export function useHomePageState({ showNameMissing, openResult, clock = frameClo
     const sample = scoreClockRef.current?.sample() ?? { scoreText: '0', scoreValue: 0 };
     openResult({ hisName, herName, ...sample });
     reset();
-  }, [hisName, herName, showNameMissing, openResult, reset, adManager]);
+  }, [hisNameController, herNameController, showNameMissing, openResult, reset, adManager]);
 
-  return { hisName, herName, setHisName, setHerName, press, reset, homebanneer_ad };
+  return { hisNameController, herNameController, press, reset, homebanneer_ad };
 }

@@ -1,0 +1,201 @@
+// Where the time of each press goes: one page of the app at 4× CPU in a phone context, the
+// same presses as figure 8, each under Chromium's sampling profiler and a trace. Prints, per
+// press, the main thread's time by kind (script, style, layout, paint) between the input and
+// the first frame showing the change, and the functions with the most self time. Serve an
+// unminified export for readable names:
+//
+//   npx expo export --platform web --no-minify --output-dir /tmp/dist-prof
+//   node bench/press-profile.mjs /tmp/dist-prof
+import path from 'node:path';
+
+import { startServer } from '../scripts/serve-web.mjs';
+import { launchBrowser, openContext, sleep } from './lib/browser.mjs';
+import { pressProbeScript } from './lib/press.mjs';
+
+const dist = path.resolve(process.argv[2] ?? 'bench/artifacts/dist');
+const TOP = Number(process.env.PROFILE_TOP ?? 14);
+
+const KINDS = {
+  FunctionCall: 'script',
+  EvaluateScript: 'script',
+  TimerFire: 'script',
+  FireAnimationFrame: 'script',
+  EventDispatch: 'script',
+  RunMicrotasks: 'script',
+  UpdateLayoutTree: 'style',
+  RecalculateStyles: 'style',
+  Layout: 'layout',
+  PrePaint: 'paint',
+  Paint: 'paint',
+  Layerize: 'paint',
+  Commit: 'paint',
+};
+
+function collect(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  return events;
+}
+
+/** Self time per function, from a CPU profile; a tree's total time is the samples' time. */
+function selfTimes(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const deltas = profile.timeDeltas;
+  profile.samples.forEach((id, i) => {
+    const node = byId.get(id);
+    const { functionName, url, lineNumber } = node.callFrame;
+    const file = url.split('/').pop()?.split('?')[0] ?? '';
+    const key = `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+  });
+  return [...self.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+/** Time per function including what it calls (each function once per stack), from a CPU profile. */
+function totalTimes(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const total = new Map();
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const seen = new Set();
+    for (let at = id; at !== undefined; at = parent.get(at)) {
+      const { functionName, url, lineNumber } = byId.get(at).callFrame;
+      if (!url.includes('/_expo/')) continue;
+      const key = `${functionName || '(anonymous)'}:${lineNumber + 1}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + ms);
+    }
+  });
+  return [...total.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+/** Main-thread time by kind between `from` and `to` (µs, trace clock), outermost events only. */
+function byKind(events, from, to, tid) {
+  const main = events.filter(
+    (e) => e.ph === 'X' && e.tid === tid && e.ts >= from && e.ts <= to && KINDS[e.name]
+  );
+  const totals = {};
+  const longest = [];
+  for (const e of main) {
+    const kind = KINDS[e.name];
+    // Nested script inside script counts once.
+    const parent = main.find(
+      (p) =>
+        p !== e &&
+        KINDS[p.name] === kind &&
+        p.tid === e.tid &&
+        p.ts <= e.ts &&
+        p.ts + p.dur >= e.ts + e.dur &&
+        p.dur > e.dur
+    );
+    if (parent) continue;
+    totals[kind] = (totals[kind] ?? 0) + e.dur / 1000;
+    longest.push(e);
+  }
+  longest.sort((a, b) => b.dur - a.dur);
+  // A style or layout run from a script (forced) carries the script's stack.
+  const forcedBy = (e) => {
+    const frame = (e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace)?.[0];
+    return frame ? ` <- ${frame.functionName || '(anonymous)'}:${frame.lineNumber}` : '';
+  };
+  const detail = longest
+    .slice(0, 8)
+    .map(
+      (e) =>
+        `${e.name}${e.args?.data?.type ? `(${e.args.data.type})` : ''} ${(e.dur / 1000).toFixed(1)}${forcedBy(e)}`
+    );
+  return { totals, detail };
+}
+
+async function profiled(page, cdp, label, kind, act, arg = null) {
+  const events = collect(cdp);
+  await cdp.send('Tracing.start', {
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  await cdp.send('Profiler.start');
+  await page.evaluate(([k, a]) => window.__benchPress.arm(k, a), [kind, arg]);
+  const t0 = await page.evaluate(() => performance.now());
+  await act();
+  await page.waitForFunction(() => window.__benchPress.doneAt !== null, null, { timeout: 10_000 });
+  const { profile } = await cdp.send('Profiler.stop');
+  const ended = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await ended;
+  const { inputAt, doneAt } = await page.evaluate(() => window.__benchPress);
+  // Trace and page clocks share their origin up to an offset, found from the input event.
+  const input = events.find(
+    (e) => e.name === 'EventDispatch' && ['pointerup', 'keydown'].includes(e.args?.data?.type)
+  );
+  const from = input?.ts ?? 0;
+  const to = from + (doneAt - inputAt) * 1000;
+  const { totals, detail } = byKind(events, from, to, input?.tid);
+  console.log(
+    `\n## ${label}: ${(doneAt - inputAt).toFixed(0)} ms (armed ${(inputAt - t0).toFixed(0)} ms before)`
+  );
+  console.log(
+    `  by kind: ${Object.entries(totals)
+      .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+      .join(', ')}`
+  );
+  console.log(`  longest: ${detail.join('; ')}`);
+  // The profile covers the whole window; it is read for where script time goes.
+  for (const [fn, ms] of selfTimes(profile).slice(0, TOP)) {
+    console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${fn}`);
+  }
+  // PROFILE_TOTAL=n: the app's functions with the most time including their callees.
+  const totalTop = Number(process.env.PROFILE_TOTAL ?? 0);
+  if (totalTop > 0) {
+    const line = totalTimes(profile)
+      .slice(0, totalTop)
+      .map(([fn, ms]) => `${fn} ${ms.toFixed(0)}`);
+    console.log(`  with callees: ${line.join('; ')}`);
+  }
+  await sleep(1200);
+}
+
+const server = await startServer({ dir: dist, port: 0 });
+const browser = await launchBrowser();
+try {
+  const { page, cdp, context } = await openContext(browser, server.url, {
+    initScripts: [pressProbeScript],
+  });
+  await page.goto('/?ads=fill');
+  await page
+    .getByRole('button', { name: 'Test Score' })
+    .waitFor({ state: 'visible', timeout: 30_000 });
+  await sleep(1500);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await sleep(1200);
+  await page.getByLabel('His name').tap();
+  await sleep(1200);
+  await profiled(page, cdp, 'first key', 'key', () => page.keyboard.press('A'), 'A');
+  await page.keyboard.press('n');
+  await sleep(1200);
+  await profiled(page, cdp, 'later key', 'key', () => page.keyboard.press('n'), 'n');
+  await page.getByLabel('Her name').tap();
+  await sleep(1200);
+  await page.keyboard.type('Bob');
+  await sleep(1200);
+  if (process.env.PROFILE_EVAL) await page.evaluate(process.env.PROFILE_EVAL);
+  await profiled(page, cdp, 'Test Score', 'result', () =>
+    page.getByRole('button', { name: 'Test Score' }).tap()
+  );
+  await profiled(page, cdp, 'Back', 'home', () =>
+    page.getByRole('button', { name: 'Back', exact: true }).last().tap()
+  );
+  await profiled(page, cdp, 'menu', 'menu', () =>
+    page.getByRole('button', { name: 'Show menu' }).tap()
+  );
+  await context.close();
+} finally {
+  await browser.close();
+  await server.close();
+}
