@@ -52,6 +52,8 @@ const SCREENS = [
       await page
         .getByRole('menuitem', { name: 'About This App', exact: true })
         .waitFor({ state: 'detached' });
+      // A page just back in view takes no tap for a double tap's time; a person pauses too.
+      await sleep(400);
       await testNames(page);
     },
   },
