@@ -161,8 +161,9 @@ async function oneCycle(page) {
     await closeAd.click();
     await page.getByTestId('test-interstitial').waitFor({ state: 'detached' });
   }
-  // The result banner's answer.
-  await page.clock.fastForward(600);
+  // The result banner's answer. Run, not jumped: the banner is asked for in the frame after
+  // the result's first, and its answer comes on a timer set then.
+  await page.clock.runFor(600);
   const bannerShown = (await page.getByRole('img', { name: 'Test Ad' }).count()) === 1;
   await page.getByText('Back', { exact: true }).click();
   await page.getByRole('button', { name: 'Test Score' }).waitFor();
