@@ -119,6 +119,32 @@ export function packageOf(source) {
   return `app: ${path.basename(file)}`;
 }
 
+/**
+ * Prints bytes by package, largest first, `top` rows and the rest summed; with BUNDLE_PACKAGE
+ * set, that package's files too. `heading` ends in an open parenthesis that the number of groups
+ * closes.
+ */
+export function printPackageTable(heading, { bytes, byPackage, bySource, top }) {
+  const rows = [...byPackage].sort((a, b) => b[1] - a[1]);
+  console.log(`${heading}${rows.length} groups)`);
+  for (const [pkg, n] of rows.slice(0, top)) {
+    console.log(
+      `${pkg.padEnd(52)} ${String(n).padStart(9)}  ${((100 * n) / bytes).toFixed(1).padStart(5)} %`
+    );
+  }
+  const rest = rows.slice(top).reduce((sum, [, n]) => sum + n, 0);
+  if (rest > 0)
+    console.log(`${`(${rows.length - top} more)`.padEnd(52)} ${String(rest).padStart(9)}`);
+  const focus = process.env.BUNDLE_PACKAGE;
+  if (focus) {
+    const files = [...bySource].filter(([source]) => packageOf(source) === focus);
+    console.log(`\n### ${focus}, ${files.length} files`);
+    for (const [source, n] of files.sort((a, b) => b[1] - a[1])) {
+      console.log(`${String(n).padStart(9)}  ${source}`);
+    }
+  }
+}
+
 function sizes(buffer) {
   return {
     raw: buffer.length,
@@ -177,25 +203,8 @@ function measure(exportDir) {
         bytes += n;
       }
     }
-    const rows = [...byPackage].sort((a, b) => b[1] - a[1]);
-    console.log(`\n## ${title} (raw bytes, ${rows.length} groups)`);
-    for (const [pkg, n] of rows.slice(0, top)) {
-      console.log(
-        `${pkg.padEnd(52)} ${String(n).padStart(9)}  ${((100 * n) / bytes).toFixed(1).padStart(5)} %`
-      );
-    }
-    const rest = rows.slice(top).reduce((sum, [, n]) => sum + n, 0);
-    if (rest > 0)
-      console.log(`${`(${rows.length - top} more)`.padEnd(52)} ${String(rest).padStart(9)}`);
+    printPackageTable(`\n## ${title} (raw bytes, `, { bytes, byPackage, bySource, top });
     console.log(`${'all'.padEnd(52)} ${String(bytes).padStart(9)}`);
-    const focus = process.env.BUNDLE_PACKAGE;
-    if (focus) {
-      const files = [...bySource].filter(([source]) => packageOf(source) === focus);
-      console.log(`\n### ${focus}, ${files.length} files`);
-      for (const [source, n] of files.sort((a, b) => b[1] - a[1])) {
-        console.log(`${String(n).padStart(9)}  ${source}`);
-      }
-    }
   }
 }
 

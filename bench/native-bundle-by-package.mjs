@@ -16,7 +16,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { exportNative } from '../scripts/export-native.mjs';
-import { decodeSegment, packageOf } from './bundle-by-package.mjs';
+import { decodeSegment, packageOf, printPackageTable } from './bundle-by-package.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const UNMAPPED = '(unmapped: header, strings, literals)';
@@ -79,24 +79,7 @@ function print(platform, { name, bytes, bySource, byPackage, assets }) {
   for (const [ext, n] of [...byExt].sort((a, b) => b[1] - a[1])) {
     console.log(`  ${ext.padEnd(8)} ${String(n).padStart(9)}`);
   }
-  const rows = [...byPackage].sort((a, b) => b[1] - a[1]);
-  console.log(`\n### ${platform} bytecode by package (${rows.length} groups)`);
-  for (const [pkg, n] of rows.slice(0, top)) {
-    console.log(
-      `${pkg.padEnd(52)} ${String(n).padStart(9)}  ${((100 * n) / bytes).toFixed(1).padStart(5)} %`
-    );
-  }
-  const rest = rows.slice(top).reduce((sum, [, n]) => sum + n, 0);
-  if (rest > 0)
-    console.log(`${`(${rows.length - top} more)`.padEnd(52)} ${String(rest).padStart(9)}`);
-  const focus = process.env.BUNDLE_PACKAGE;
-  if (focus) {
-    const files = [...bySource].filter(([source]) => packageOf(source) === focus);
-    console.log(`\n#### ${focus}, ${files.length} files`);
-    for (const [source, n] of files.sort((a, b) => b[1] - a[1])) {
-      console.log(`${String(n).padStart(9)}  ${source}`);
-    }
-  }
+  printPackageTable(`\n### ${platform} bytecode by package (`, { bytes, byPackage, bySource, top });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
