@@ -142,10 +142,7 @@ test.describe(() => {
     );
     assert.deepEqual(failed, []);
   });
-});
 
-test.describe(() => {
-  test.use(allowWorker);
   test('offline, every address opens the app from the cached page', async ({
     page,
     context,
