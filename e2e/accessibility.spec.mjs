@@ -1,5 +1,5 @@
 // axe-core on every state of the app, from the splash to the interstitial.
-import { installPageClock, openHome, pauseBetweenTaps } from './app.mjs';
+import { installPageClock, openHome, pauseBetweenTaps, pauseClock } from './app.mjs';
 import { axeViolations, describeViolations } from './axe.mjs';
 import { test } from './fixtures.mjs';
 
@@ -32,7 +32,7 @@ test('axe: the splash, while it fades in and while it holds', async ({ page, ass
   await page.clock.runFor(1500);
   await page.clock.resume();
   await axe.check('splash (fading in)');
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page, 100);
   await page.clock.runFor(2500);
   await page.clock.resume();
   await axe.check('splash (holding)');

@@ -64,6 +64,23 @@ export async function installPageClock(page) {
 }
 
 /**
+ * Stops the page clock about `aheadMs` from the page's present time. The clock runs in real
+ * time until then, so on a busy machine the present can pass the target before the pause
+ * arrives ("Cannot fast-forward to the past"): then it tries again further ahead.
+ */
+export async function pauseClock(page, aheadMs = 1000) {
+  for (let ahead = aheadMs; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (!/fast-forward to the past/.test(String(error)) || ahead > 60_000) throw error;
+    }
+  }
+}
+
+/**
  * Opens the app at `path` (any address starts on the splash) and drives the page
  * clock through start-up and the splash until the home screen is in place.
  * `startUpMs` runs that much clock first, for a start-up known to be slow.

@@ -1,7 +1,7 @@
 // The system's display settings: reduced motion rests the looping animations and the wave
 // but keeps every timing; forced dark mode and forced colours leave the heart's label
 // readable.
-import { installPageClock, openHome, pauseBetweenTaps, SPLASH_MS } from './app.mjs';
+import { installPageClock, openHome, pauseBetweenTaps, pauseClock, SPLASH_MS } from './app.mjs';
 import { contrastRatio, pixelsIn } from './pixels.mjs';
 import { test } from './fixtures.mjs';
 
@@ -79,7 +79,7 @@ const motionCase = (reducedMotion) => {
  */
 async function resultNear(page, target) {
   // From here on only runFor moves time, so the second press falls where it is sent.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClock(page);
   const now = () => page.evaluate(() => performance.now());
   const label = page.getByText(/^\d{1,3}%$/);
   const pressedAt = await now();

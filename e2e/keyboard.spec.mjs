@@ -1,6 +1,6 @@
 // The app from the keyboard alone: a whole test, every menu row, and each layer (the
 // dialogs, the menu, the interstitial) keeping the focus until Escape closes it.
-import { openHome } from './app.mjs';
+import { openHome, pauseClock } from './app.mjs';
 import { contrastRatio, pixelsAt } from './pixels.mjs';
 import { test as e2eTest } from './fixtures.mjs';
 
@@ -108,7 +108,7 @@ for (const key of ['Enter', ' ']) {
     `keyboard: ${key === ' ' ? 'Space' : key} on "About This App" 150 ms after the menu button opens the about screen`,
     async ({ page, assert }) => {
       await openHome(page, '/?ads=fail');
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await pauseClock(page);
       await page.getByRole('button', { name: 'Show menu' }).focus();
       await page.keyboard.press(key);
       await page.clock.runFor(100);
@@ -144,7 +144,7 @@ for (const [key, control, where] of [
         await press(page, 'Tab', 'Enter', 'ArrowDown', 'Enter');
         await page.getByRole('heading', { name: 'ABOUT' }).waitFor();
       }
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await pauseClock(page);
       await pressQuickly(page, control, key, 3, 100);
       assert.equal(await page.evaluate(() => window.__shares), 3);
     }

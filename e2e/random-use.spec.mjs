@@ -6,7 +6,7 @@
 //
 //   RANDOM_SEED=n       replay a run (every run prints its seed)
 //   RANDOM_ACTIONS=n    actions per mode, default 1500
-import { openHome } from './app.mjs';
+import { openHome, pauseClock } from './app.mjs';
 import { badNames } from './badNames.mjs';
 import { test } from './fixtures.mjs';
 
@@ -171,7 +171,7 @@ for (const mode of MODES) {
       window.open = () => null;
     });
     await openHome(page, `/?ads=${mode}`, { startUpMs: mode === 'hang' ? 3000 : 0 });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page, 100);
 
     const random = generator(seed);
     const recent = [];

@@ -1,6 +1,12 @@
 // One test from end to end: names in, score out, shared, and back to an empty home.
 
-import { openHome as openApp, pauseBetweenTaps, TAP_PAUSE_MS, testNames } from './app.mjs';
+import {
+  openHome as openApp,
+  pauseBetweenTaps,
+  pauseClock,
+  TAP_PAUSE_MS,
+  testNames,
+} from './app.mjs';
 import { test } from './fixtures.mjs';
 
 // These flows are not about ads: with every test ad failing to load, no interstitial
@@ -45,7 +51,7 @@ test('a test shows the score and both names, shares the line and returns to empt
 test('the score is where the 6-second cycle stood at the press', async ({ page, assert }) => {
   await openHome(page);
   // Freeze the page's clock: from here on only runFor moves time.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClock(page);
   const scores = [];
   for (let press = 0; press < 2; press++) {
     await testNames(page, 'Ann', 'Bob');

@@ -1,6 +1,6 @@
 // One tap, one action: the second tap of a double tap never presses what has just come into
 // view, a burst on a link or share opens it once, and a steady tapper is never locked out.
-import { openHome } from './app.mjs';
+import { openHome, pauseClock } from './app.mjs';
 import { test } from './fixtures.mjs';
 
 const GAPS_MS = [16, 50, 120, 250];
@@ -41,7 +41,7 @@ async function tapBurst(page, locator, count, gapMs) {
 
 /** The page clock stopped, so only the test moves time between taps. */
 async function freezeClock(page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClock(page);
 }
 
 /** Home with the test ads failing (no interstitial), outbound counted, the clock stopped. */
