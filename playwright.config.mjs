@@ -21,6 +21,12 @@ const timeout = readTimeout(process.env.E2E_TIMEOUT_MS);
 // Single actions give up well before the whole test, so a stuck locator says what it waited for.
 const stepTimeout = Math.min(15_000, timeout);
 const grep = process.env.E2E_GREP;
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** Cases tagged `@long` take several times the others: they get a project that starts first. */
+const LONG = /@long/;
+// A project's own grep takes the place of the config's, so each project joins E2E_GREP to its own.
+const grepFor = (tag) =>
+  grep ? new RegExp(`^(?=.*${escape(grep)})${tag ? `(?=.*${tag.source})` : ''}`) : tag;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -34,20 +40,27 @@ export default defineConfig({
   retries: 0,
   forbidOnly: Boolean(process.env.CI),
   timeout,
-  grep: grep ? new RegExp(grep.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) : undefined,
   reporter: [['list']],
-  // The random-use runs are the longest tests: their project comes first, so they start
-  // first, and records no trace, whose cost per action would halve the actions they reach;
+  // Projects start in the order written: the random-use runs, the longest tests, first, then
+  // the cases tagged `@long`, so that no long test starts last. The random-use project
+  // records no trace, whose cost per action would halve the actions they reach;
   // four times the time limit lets them make their 1,500 actions beside the other workers
   // on a busy machine (their budget is the limit less 25 s; at a load of 15 they took 45 s).
   projects: [
     {
       name: 'random-use',
       testMatch: 'random-use.spec.mjs',
+      grep: grepFor(undefined),
       timeout: timeout * 4,
       use: { trace: 'off' },
     },
-    { name: 'cases', testIgnore: 'random-use.spec.mjs' },
+    { name: 'long cases', testIgnore: 'random-use.spec.mjs', grep: grepFor(LONG) },
+    {
+      name: 'cases',
+      testIgnore: 'random-use.spec.mjs',
+      grep: grepFor(undefined),
+      grepInvert: LONG,
+    },
   ],
   use: {
     ...CONTEXT_OPTIONS,

@@ -39,62 +39,63 @@ test('axe: the splash, while it fades in and while it holds', async ({ page, ass
   axe.assertClean(assert);
 });
 
-test('axe: home, its dialogs, the menu, about, a result and the interstitial', async ({
-  page,
-  assert,
-}) => {
-  const axe = axeLog(page);
-  await openHome(page);
-  // The banner's test ad and the first interstitial load meanwhile.
-  await page.clock.fastForward(1000);
-  await axe.check('home');
+test(
+  'axe: home, its dialogs, the menu, about, a result and the interstitial',
+  { tag: '@long' },
+  async ({ page, assert }) => {
+    const axe = axeLog(page);
+    await openHome(page);
+    // The banner's test ad and the first interstitial load meanwhile.
+    await page.clock.fastForward(1000);
+    await axe.check('home');
 
-  await page.getByRole('button', { name: 'Test Score' }).click();
-  await page.getByText('Enter The Name').waitFor();
-  await settle(page);
-  await axe.check('name-missing dialog');
-  await page.goBack();
-  await settle(page);
+    await page.getByRole('button', { name: 'Test Score' }).click();
+    await page.getByText('Enter The Name').waitFor();
+    await settle(page);
+    await axe.check('name-missing dialog');
+    await page.goBack();
+    await settle(page);
 
-  await page.getByRole('button', { name: 'Show menu' }).click();
-  await page.getByRole('menuitem', { name: 'Exit' }).waitFor();
-  await settle(page);
-  await axe.check('menu');
-  await page.getByRole('menuitem', { name: 'Exit' }).click();
-  await page.getByText('Do you want to Exit').waitFor();
-  await settle(page);
-  await axe.check('exit dialog over the menu');
-  await page.getByRole('button', { name: 'No' }).click();
-  await settle(page);
-  await page.getByRole('menuitem', { name: 'About This App' }).click();
-  await page.getByText('ABOUT', { exact: true }).waitFor();
-  await settle(page);
-  await axe.check('about');
-  await page.goBack();
-  await settle(page);
-  await page.goBack();
-  await settle(page);
+    await page.getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: 'Exit' }).waitFor();
+    await settle(page);
+    await axe.check('menu');
+    await page.getByRole('menuitem', { name: 'Exit' }).click();
+    await page.getByText('Do you want to Exit').waitFor();
+    await settle(page);
+    await axe.check('exit dialog over the menu');
+    await page.getByRole('button', { name: 'No' }).click();
+    await settle(page);
+    await page.getByRole('menuitem', { name: 'About This App' }).click();
+    await page.getByText('ABOUT', { exact: true }).waitFor();
+    await settle(page);
+    await axe.check('about');
+    await page.goBack();
+    await settle(page);
+    await page.goBack();
+    await settle(page);
 
-  await page.getByLabel('His name').fill('Ann');
-  await page.getByLabel('Her name').fill('Bob');
-  await axe.check('home with names');
-  await page.getByRole('button', { name: 'Test Score' }).click();
-  await page.getByText('Your Love Score').waitFor();
-  await page.clock.fastForward(1000);
-  await settle(page);
-  await axe.check('result');
-  await page.getByText('Back', { exact: true }).click();
-  await settle(page);
+    await page.getByLabel('His name').fill('Ann');
+    await page.getByLabel('Her name').fill('Bob');
+    await axe.check('home with names');
+    await page.getByRole('button', { name: 'Test Score' }).click();
+    await page.getByText('Your Love Score').waitFor();
+    await page.clock.fastForward(1000);
+    await settle(page);
+    await axe.check('result');
+    await page.getByText('Back', { exact: true }).click();
+    await settle(page);
 
-  // The second accepted test: the interstitial covers the result.
-  await page.getByLabel('His name').fill('Ann');
-  await page.getByLabel('Her name').fill('Bob');
-  await page.getByRole('button', { name: 'Test Score' }).click();
-  await page.getByTestId('test-interstitial').waitFor();
-  await settle(page);
-  await axe.check('interstitial');
-  axe.assertClean(assert);
-});
+    // The second accepted test: the interstitial covers the result.
+    await page.getByLabel('His name').fill('Ann');
+    await page.getByLabel('Her name').fill('Bob');
+    await page.getByRole('button', { name: 'Test Score' }).click();
+    await page.getByTestId('test-interstitial').waitFor();
+    await settle(page);
+    await axe.check('interstitial');
+    axe.assertClean(assert);
+  }
+);
 
 test('a11y: a result is read out and takes the focus, and none stays on the covered home screen', async ({
   page,

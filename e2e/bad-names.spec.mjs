@@ -77,61 +77,60 @@ function layOut(page, text, dir, count) {
   );
 }
 
-test('bad names: each is upper-cased, shared as typed and wraps inside the screen', async ({
-  page,
-  context,
-  url,
-  assert,
-}) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
-  await openHome(page, '/?ads=fail');
-  const fields = page.locator('input');
-  for (const { label, name, upper } of badNames) {
-    await page.getByLabel('His name').fill(name);
-    await page.getByLabel('Her name').fill(name);
-    assert.deepEqual(await fields.evaluateAll((all) => all.map((f) => f.value)), [name, name]);
-    const home = await measure(page, 'input');
-    assertInsideWidth(assert, home, `${label}, typed`);
-    await page.getByRole('button', { name: 'Test Score' }).click();
+test(
+  'bad names: each is upper-cased, shared as typed and wraps inside the screen',
+  { tag: '@long' },
+  async ({ page, context, url, assert }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+    await openHome(page, '/?ads=fail');
+    const fields = page.locator('input');
+    for (const { label, name, upper } of badNames) {
+      await page.getByLabel('His name').fill(name);
+      await page.getByLabel('Her name').fill(name);
+      assert.deepEqual(await fields.evaluateAll((all) => all.map((f) => f.value)), [name, name]);
+      const home = await measure(page, 'input');
+      assertInsideWidth(assert, home, `${label}, typed`);
+      await page.getByRole('button', { name: 'Test Score' }).click();
 
-    if (upper === null) {
-      await page.getByRole('alertdialog', { name: 'Enter The Name' }).waitFor();
-      assert.equal(await page.getByText('Your Love Score').count(), 0, label);
-      await page.goBack();
-      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      if (upper === null) {
+        await page.getByRole('alertdialog', { name: 'Enter The Name' }).waitFor();
+        assert.equal(await page.getByText('Your Love Score').count(), 0, label);
+        await page.goBack();
+        await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+        await pauseBetweenTaps(page);
+        continue;
+      }
+
+      await page.getByText('Your Love Score').waitFor();
+      await settle(page);
+      const result = await measure(page, NAMES_BLOCK);
+      assert.deepEqual(
+        result.boxes.map((box) => box.text),
+        [upper, upper],
+        `${label}: names block`
+      );
+      assertInsideWidth(assert, result, label);
+      if (name.length >= 1000) {
+        // Hundreds of lines of 25-unit text: it wrapped rather than running off the side.
+        assert.ok(result.boxes[0].height > 100 * 25, `${label}: ${result.boxes[0].height} high`);
+      }
+
+      const score = await page.getByText(/^\d{1,3}%$/).textContent();
+      await page.getByRole('button', { name: 'Share' }).click();
+      await page.getByText('Copied', { exact: true }).waitFor();
       await pauseBetweenTaps(page);
-      continue;
+      assertSharedLine(assert, await page.evaluate(() => navigator.clipboard.readText()), {
+        names: [name, name],
+        score,
+        label,
+      });
+
+      await page.getByText('Back', { exact: true }).click();
+      await page.getByRole('button', { name: 'Test Score' }).waitFor();
+      await settle(page);
     }
-
-    await page.getByText('Your Love Score').waitFor();
-    await settle(page);
-    const result = await measure(page, NAMES_BLOCK);
-    assert.deepEqual(
-      result.boxes.map((box) => box.text),
-      [upper, upper],
-      `${label}: names block`
-    );
-    assertInsideWidth(assert, result, label);
-    if (name.length >= 1000) {
-      // Hundreds of lines of 25-unit text: it wrapped rather than running off the side.
-      assert.ok(result.boxes[0].height > 100 * 25, `${label}: ${result.boxes[0].height} high`);
-    }
-
-    const score = await page.getByText(/^\d{1,3}%$/).textContent();
-    await page.getByRole('button', { name: 'Share' }).click();
-    await page.getByText('Copied', { exact: true }).waitFor();
-    await pauseBetweenTaps(page);
-    assertSharedLine(assert, await page.evaluate(() => navigator.clipboard.readText()), {
-      names: [name, name],
-      score,
-      label,
-    });
-
-    await page.getByText('Back', { exact: true }).click();
-    await page.getByRole('button', { name: 'Test Score' }).waitFor();
-    await settle(page);
   }
-});
+);
 
 test('bidi names: the shared line keeps " + N%" at its end, in reading order, whatever the names hold', async ({
   page,

@@ -104,44 +104,44 @@ function loadedPaths(page) {
 
 test.describe(() => {
   test.use(allowWorker);
-  test('after one visit the app starts, scores and shows its test ads with the network gone', async ({
-    page,
-    context,
-    assert,
-  }) => {
-    await page.goto('/');
-    await workerInCharge(page);
-    await context.setOffline(true);
-    const failed = [];
-    page.on('requestfailed', (request) =>
-      failed.push(`${request.url()}: ${request.failure()?.errorText}`)
-    );
+  test(
+    'after one visit the app starts, scores and shows its test ads with the network gone',
+    { tag: '@long' },
+    async ({ page, context, assert }) => {
+      await page.goto('/');
+      await workerInCharge(page);
+      await context.setOffline(true);
+      const failed = [];
+      page.on('requestfailed', (request) =>
+        failed.push(`${request.url()}: ${request.failure()?.errorText}`)
+      );
 
-    const response = await page.reload();
-    assert.ok(response.fromServiceWorker());
-    await homeScreen(page);
-    await page.getByRole('img', { name: 'Test Ad' }).waitFor();
-    await scoreNames(page, 'Ann', 'Bob');
-    await page.getByText('Back', { exact: true }).click();
-    await homeScreen(page);
-    await pause(page);
-    // Every second test is covered by the interstitial.
-    await scoreNames(page, 'Zoë', 'Jan');
-    await page.getByRole('heading', { name: 'Test Ad' }).waitFor();
-    await page.getByRole('button', { name: 'Close ad' }).click();
-    await page.getByTestId('test-interstitial').waitFor({ state: 'detached' });
-    await page.getByText('Back', { exact: true }).click();
-    await homeScreen(page);
-    await pause(page);
-    // The about screen's banner image, which nothing asked for before.
-    await openMenu(page);
-    await page.getByRole('menuitem', { name: 'About This App', exact: true }).click();
-    await page.getByRole('heading', { name: 'ABOUT' }).waitFor();
-    await page.waitForFunction(() =>
-      [...document.images].every((image) => image.complete && image.naturalWidth > 0)
-    );
-    assert.deepEqual(failed, []);
-  });
+      const response = await page.reload();
+      assert.ok(response.fromServiceWorker());
+      await homeScreen(page);
+      await page.getByRole('img', { name: 'Test Ad' }).waitFor();
+      await scoreNames(page, 'Ann', 'Bob');
+      await page.getByText('Back', { exact: true }).click();
+      await homeScreen(page);
+      await pause(page);
+      // Every second test is covered by the interstitial.
+      await scoreNames(page, 'Zoë', 'Jan');
+      await page.getByRole('heading', { name: 'Test Ad' }).waitFor();
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await page.getByTestId('test-interstitial').waitFor({ state: 'detached' });
+      await page.getByText('Back', { exact: true }).click();
+      await homeScreen(page);
+      await pause(page);
+      // The about screen's banner image, which nothing asked for before.
+      await openMenu(page);
+      await page.getByRole('menuitem', { name: 'About This App', exact: true }).click();
+      await page.getByRole('heading', { name: 'ABOUT' }).waitFor();
+      await page.waitForFunction(() =>
+        [...document.images].every((image) => image.complete && image.naturalWidth > 0)
+      );
+      assert.deepEqual(failed, []);
+    }
+  );
 
   test('offline, every address opens the app from the cached page', async ({
     page,
@@ -162,75 +162,78 @@ test.describe(() => {
   });
 });
 
-test('a new build downloads behind the page: the next reload shows the old build, the one after the new, never a mix', async ({
-  context,
-  assert,
-}) => {
-  // A build of its own first.
-  test.setTimeout(6 * 60_000);
-  const first = await filesOf(distDir);
-  assert.ok(first.has('/sw.js'), 'dist/ has no service worker: build it again');
-  const nextDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-next-build-'));
-  let server;
-  let own;
-  try {
-    await buildWeb({
-      outDir: nextDir,
-      quiet: true,
-      env: { EXPO_PUBLIC_STORE_LISTING_URL: NEXT_LISTING },
-    });
-    const next = await filesOf(nextDir);
-    const onlyIn = (files, other) => [...files].filter((file) => !other.has(file));
-    assert.ok(onlyIn(next, first).some((file) => file.startsWith('/_expo/static/js/')));
+test(
+  'a new build downloads behind the page: the next reload shows the old build, the one after the new, never a mix',
+  { tag: '@long' },
+  async ({ context, assert }) => {
+    // A build of its own first.
+    test.setTimeout(6 * 60_000);
+    const first = await filesOf(distDir);
+    assert.ok(first.has('/sw.js'), 'dist/ has no service worker: build it again');
+    const nextDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-next-build-'));
+    let server;
+    let own;
+    try {
+      await buildWeb({
+        outDir: nextDir,
+        quiet: true,
+        env: { EXPO_PUBLIC_STORE_LISTING_URL: NEXT_LISTING },
+      });
+      const next = await filesOf(nextDir);
+      const onlyIn = (files, other) => [...files].filter((file) => !other.has(file));
+      assert.ok(onlyIn(next, first).some((file) => file.startsWith('/_expo/static/js/')));
 
-    // One address for both builds, as a deployment keeps it: a server of this test's own.
-    server = await startServer({ dir: distDir, port: 0 });
-    const { port, url } = server;
-    own = await context.browser().newContext({ ...CONTEXT_OPTIONS, ...allowWorker, baseURL: url });
-    const problems = await guardContext(own, new URL(url).origin);
-    await own.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
-    const page = await own.newPage();
-    await page.goto('/');
-    await workerInCharge(page);
+      // One address for both builds, as a deployment keeps it: a server of this test's own.
+      server = await startServer({ dir: distDir, port: 0 });
+      const { port, url } = server;
+      own = await context
+        .browser()
+        .newContext({ ...CONTEXT_OPTIONS, ...allowWorker, baseURL: url });
+      const problems = await guardContext(own, new URL(url).origin);
+      await own.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+      const page = await own.newPage();
+      await page.goto('/');
+      await workerInCharge(page);
 
-    await server.close();
-    server = await startServer({ dir: nextDir, port });
+      await server.close();
+      server = await startServer({ dir: nextDir, port });
 
-    /** Which build the page runs: what it shows, and that it loaded that build's files only. */
-    const runs = async (files, other, link) => {
-      await homeScreen(page);
-      await pause(page);
-      const loaded = await loadedPaths(page);
-      assert.deepEqual(
-        loaded.filter((file) => !files.has(file)),
-        [],
-        'files of no build'
+      /** Which build the page runs: what it shows, and that it loaded that build's files only. */
+      const runs = async (files, other, link) => {
+        await homeScreen(page);
+        await pause(page);
+        const loaded = await loadedPaths(page);
+        assert.deepEqual(
+          loaded.filter((file) => !files.has(file)),
+          [],
+          'files of no build'
+        );
+        assert.ok(loaded.some((file) => onlyIn(files, other).includes(file)));
+        assert.equal(await sharedStoreLink(page), link);
+      };
+
+      // The first launch after the deployment: the build the worker holds, at once; the
+      // new one downloads behind it and waits.
+      await page.reload();
+      await runs(first, next, FIRST_LISTING);
+      await until(
+        () =>
+          page.evaluate(
+            async () =>
+              (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed'
+          ),
+        HOME_TIMEOUT_MS,
+        'new worker waiting'
       );
-      assert.ok(loaded.some((file) => onlyIn(files, other).includes(file)));
-      assert.equal(await sharedStoreLink(page), link);
-    };
 
-    // The first launch after the deployment: the build the worker holds, at once; the
-    // new one downloads behind it and waits.
-    await page.reload();
-    await runs(first, next, FIRST_LISTING);
-    await until(
-      () =>
-        page.evaluate(
-          async () =>
-            (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed'
-        ),
-      HOME_TIMEOUT_MS,
-      'new worker waiting'
-    );
-
-    // The next launch: the new build, whole.
-    await page.reload();
-    await runs(next, first, NEXT_LISTING);
-    assert.deepEqual(problems, []);
-  } finally {
-    await own?.close();
-    await server?.close();
-    await rm(nextDir, { recursive: true, force: true });
+      // The next launch: the new build, whole.
+      await page.reload();
+      await runs(next, first, NEXT_LISTING);
+      assert.deepEqual(problems, []);
+    } finally {
+      await own?.close();
+      await server?.close();
+      await rm(nextDir, { recursive: true, force: true });
+    }
   }
-});
+);
