@@ -10,11 +10,22 @@ import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, CONTEXT_OPTIONS, findChromium } from './e2e/harness.mjs';
 
+const DEFAULT_WORKERS = '50%';
+
 function readTimeout(raw) {
   if (raw === undefined || raw === '') return 60_000;
   const ms = Number(raw);
   if (!Number.isInteger(ms) || ms <= 0) throw new Error(`Invalid E2E_TIMEOUT_MS: ${raw}`);
   return ms;
+}
+
+/** A count of workers, or a share of the cores such as "75%" (Playwright takes no "4" string). */
+function readWorkers(raw) {
+  if (raw === undefined || raw === '') return DEFAULT_WORKERS;
+  if (/^\d{1,3}%$/.test(raw)) return raw;
+  const count = Number(raw);
+  if (!Number.isInteger(count) || count <= 0) throw new Error(`Invalid E2E_WORKERS: ${raw}`);
+  return count;
 }
 
 const timeout = readTimeout(process.env.E2E_TIMEOUT_MS);
@@ -34,7 +45,7 @@ export default defineConfig({
   outputDir: 'e2e/artifacts',
   globalSetup: './e2e/global-setup.mjs',
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS || '50%',
+  workers: readWorkers(process.env.E2E_WORKERS),
   // A case that fails once is a fault to find, not to hide behind a second try; the
   // random-use runs print the seed that replays them.
   retries: 0,
