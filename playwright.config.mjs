@@ -4,13 +4,14 @@
 //   E2E_SKIP_BUILD=1     reuse the existing dist/
 //   E2E_GREP=text        only tests whose title or file name contains text (or --grep)
 //   E2E_TIMEOUT_MS=N     per-test time limit, default 60000
-//   E2E_WORKERS=N        parallel browsers, default half the cores (or --workers)
+//   E2E_WORKERS=N        parallel browsers, or a share of the cores such as 50%; default
+//                        two thirds, so the cases fit beside the five random-use runs
 //   CHROMIUM_PATH=...    browser binary, default chromium on PATH
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, CONTEXT_OPTIONS, findChromium } from './e2e/harness.mjs';
 
-const DEFAULT_WORKERS = '50%';
+const DEFAULT_WORKERS = '66%';
 
 function readTimeout(raw) {
   if (raw === undefined || raw === '') return 60_000;
