@@ -102,7 +102,9 @@ test("the app's splash goes on from where the page's fade has come to and hands 
     await appHeld;
     await route.continue();
   });
-  await page.goto('/');
+  // Not up to the load event: once the page's script has asked for the held bundle, the
+  // load event waits for it.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await page.waitForFunction(() => document.querySelector('#launch-screen .logo')?.complete);
   const pageColumn = page.locator('#launch-screen .column');
   const opacity = (locator) => locator.evaluate((el) => Number(getComputedStyle(el).opacity));
