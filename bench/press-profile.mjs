@@ -111,6 +111,32 @@ function byKind(events, from, to, tid) {
   return { totals, detail };
 }
 
+/** The main thread's top-level tasks from `from` to `to`: what ran, when, for how long. */
+function tasksInOrder(events, from, to, tid) {
+  const tasks = events.filter(
+    (e) =>
+      e.ph === 'X' && e.tid === tid && e.name === 'RunTask' && e.ts + e.dur >= from && e.ts <= to
+  );
+  const inside = (task, e) => e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur;
+  return tasks
+    .filter((task) => task.dur >= 500)
+    .map((task) => {
+      const what = events
+        .filter(
+          (e) => e.ph === 'X' && e.tid === tid && e !== task && KINDS[e.name] && inside(task, e)
+        )
+        .filter((e) => e.dur >= 300)
+        .slice(0, 4)
+        .map(
+          (e) =>
+            `${e.name}${e.args?.data?.type ? `(${e.args.data.type})` : ''} ${(e.dur / 1000).toFixed(1)}`
+        );
+      const at = ((task.ts - from) / 1000).toFixed(0);
+      return `\n    @${at} ${(task.dur / 1000).toFixed(1)} ms: ${what.join(', ')}`;
+    })
+    .join('');
+}
+
 async function profiled(page, cdp, label, kind, act, arg = null) {
   const events = collect(cdp);
   await cdp.send('Tracing.start', {
@@ -144,6 +170,9 @@ async function profiled(page, cdp, label, kind, act, arg = null) {
       .join(', ')}`
   );
   console.log(`  longest: ${detail.join('; ')}`);
+  // PROFILE_TASKS=1: the main thread's tasks in order, each at its start after the input.
+  if (process.env.PROFILE_TASKS)
+    console.log(`  tasks: ${tasksInOrder(events, from, to, input?.tid)}`);
   // The profile covers the whole window; it is read for where script time goes.
   for (const [fn, ms] of selfTimes(profile).slice(0, TOP)) {
     console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${fn}`);

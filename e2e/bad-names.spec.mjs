@@ -94,7 +94,11 @@ test(
 
       if (upper === null) {
         await page.getByRole('alertdialog', { name: 'Enter The Name' }).waitFor();
-        assert.equal(await page.getByText('Your Love Score').count(), 0, label);
+        assert.equal(
+          await page.getByText('Your Love Score').filter({ visible: true }).count(),
+          0,
+          label
+        );
         await page.goBack();
         await page.getByRole('alertdialog').waitFor({ state: 'detached' });
         await pauseBetweenTaps(page);

@@ -28,7 +28,7 @@ test("the browser's Forward to a closed result shows the home screen, not the ol
 
   await page.goForward();
   await settle(page);
-  assert.equal(await page.getByText('Your Love Score').count(), 0);
+  assert.equal(await page.getByText('Your Love Score').filter({ visible: true }).count(), 0);
   assert.equal(await page.getByText('ANN', { exact: true }).count(), 0);
   await testScore(page).waitFor();
   assert.equal(new URL(page.url()).pathname, '/');
@@ -63,7 +63,7 @@ test("the browser's Back while the interstitial covers a result closes it and ke
   await page.goBack();
   await settle(page);
   await testScore(page).waitFor();
-  assert.equal(await page.getByText('Your Love Score').count(), 0);
+  assert.equal(await page.getByText('Your Love Score').filter({ visible: true }).count(), 0);
 });
 
 for (const [where, path] of [

@@ -124,7 +124,8 @@ function layoutTest(screen) {
         for (const [name, locator] of controls) await reach(page, screen, cdp, locator, name);
       };
       const button = (name) => page.getByRole('button', { name, exact: true });
-      const bannerFoot = page.getByTestId('banner-slot').last();
+      // The next result waits drawn ahead, out of sight, with a slot of its own.
+      const bannerFoot = page.getByTestId('banner-slot').filter({ visible: true }).last();
 
       await check('home', [
         ['the menu button', button('Show menu')],

@@ -73,7 +73,7 @@ test("the browser's Back and the arrow close the result screen and a dialog", as
   await testNames(page, 'Ann', 'Bob');
   await page.goBack();
   await page.getByRole('button', { name: 'Test Score' }).waitFor();
-  assert.equal(await page.getByText('Your Love Score').count(), 0);
+  assert.equal(await page.getByText('Your Love Score').filter({ visible: true }).count(), 0);
   // The home screen has just come back into view: the next tap comes a moment later.
   await pauseBetweenTaps(page);
 
@@ -93,6 +93,6 @@ test("the browser's Back and the arrow close the result screen and a dialog", as
 
 test('an address naming the result screen opens the home screen', async ({ page, assert }) => {
   await openHome(page, '/result?hisName=Ann&herName=Bob&scoreText=99&ads=fail');
-  assert.equal(await page.getByText('Your Love Score').count(), 0);
+  assert.equal(await page.getByText('Your Love Score').filter({ visible: true }).count(), 0);
   assert.equal(await page.getByText('99%').count(), 0);
 });

@@ -41,8 +41,9 @@ type PageProps = { children: ReactNode; seeThrough: boolean };
  * A page coming into view takes no tap meant for the one before it.
  */
 function CoverablePage({ children, seeThrough }: PageProps) {
-  usePageAppearance(!seeThrough);
-  return <PageLayer covered={!useIsFocused()}>{children}</PageLayer>;
+  const focused = useIsFocused();
+  usePageAppearance(!seeThrough, focused);
+  return <PageLayer covered={!focused}>{children}</PageLayer>;
 }
 
 // Called as a function by the navigator, so it holds no hooks itself.

@@ -20,6 +20,9 @@ type Props = {
   ref?: Ref<View>;
 };
 
+// The same element every time: the picture never changes, so a screen's update skips it.
+const backdrop = <Backdrop />;
+
 /**
  * The layout the home and result screens share: inside the safe area, the backdrop with a
  * scrolling column over it and a see-through app bar on top. The keyboard covers the body
@@ -29,7 +32,7 @@ export function BackdropScreen({ appBar, children, overlay, ref }: Props) {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.body} ref={ref} collapsable={false} role="main">
-        <Backdrop />
+        {backdrop}
         {appBar}
         <ScrollView
           style={StyleSheet.absoluteFill}

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { pressGate } from './pressGate';
 
@@ -10,16 +10,24 @@ export function useGuardedPress(action: () => void): (event?: unknown) => void {
 }
 
 /**
- * Tells the press gate when this page comes into view: when it opens, and when a page that
- * hides the ones under it leaves, uncovering the page below. A see-through page (a dialog,
- * the menu) uncovers nothing new when it closes: what was under it was in view all along.
- * A layout effect, so the gate knows before the next tap is handled.
+ * Tells the press gate when this page comes into view: when it is first shown (a page drawn
+ * ahead, out of sight, is shown only later, when it is opened), and when a page that hides the
+ * ones under it leaves, uncovering the page below. A see-through page (a dialog, the menu)
+ * uncovers nothing new when it closes: what was under it was in view all along. Layout
+ * effects, so the gate knows before the next tap is handled.
  */
-export function usePageAppearance(hidesPagesUnder: boolean) {
+export function usePageAppearance(hidesPagesUnder: boolean, inView: boolean) {
   const navigation = useNavigation();
+  const shown = useRef(false);
   useLayoutEffect(() => {
+    if (!inView || shown.current) return;
+    shown.current = true;
     pressGate.appeared();
+  }, [inView]);
+  useLayoutEffect(() => {
     if (!hidesPagesUnder) return undefined;
-    return navigation.addListener('beforeRemove', () => pressGate.appeared());
+    return navigation.addListener('beforeRemove', () => {
+      if (shown.current) pressGate.appeared();
+    });
   }, [navigation, hidesPagesUnder]);
 }

@@ -26,4 +26,30 @@ describe('web preloader', () => {
     for (const font of fonts) expect(font.loadFont).toHaveBeenCalledTimes(1);
     expect(unhandled).not.toHaveBeenCalled();
   });
+
+  it('lays out text samples in their faces, unseen and unread, for one frame only', () => {
+    jest.useFakeTimers();
+    preloader.preload({
+      images: [],
+      fonts: [],
+      texts: [
+        { text: '❤', fontFamily: 'sans-serif', fontSize: 40, fontWeight: '700' },
+        { text: '0123456789%', fontFamily: 'serif', fontSize: 25, fontWeight: '400' },
+      ],
+    });
+    const box = document.body.lastElementChild as HTMLElement;
+    expect(box.getAttribute('aria-hidden')).toBe('true');
+    expect(box.style.opacity).toBe('0');
+    const runs = Array.from(
+      box.children as HTMLCollectionOf<HTMLElement>,
+      ({ textContent, style }) => [textContent, style.fontFamily, style.fontSize, style.fontWeight]
+    );
+    expect(runs).toEqual([
+      ['❤', 'sans-serif', '40px', '700'],
+      ['0123456789%', 'serif', '25px', '400'],
+    ]);
+    jest.advanceTimersByTime(100);
+    expect(box.isConnected).toBe(false);
+    jest.useRealTimers();
+  });
 });

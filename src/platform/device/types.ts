@@ -59,6 +59,16 @@ export type ScreenAssets = {
   images: readonly ImageSourcePropType[];
   /** Icon sets, whose fonts load with `loadFont`. */
   fonts: readonly { loadFont(): Promise<void> }[];
+  /** Text in the faces the screen draws that no screen before it has used. */
+  texts?: readonly TextSample[];
+};
+
+/** A few characters in one face of a font the device already has. */
+export type TextSample = {
+  text: string;
+  fontFamily: string;
+  fontSize: number;
+  fontWeight: '400' | '700';
 };
 
 /** Fetches a screen's files before it is shown, so its first frame is complete. */

@@ -18,6 +18,7 @@ import { TransparentAppBar } from '@/widget/TransparentAppBar';
 
 import { NameField } from './NameField';
 import { useHomePageState } from './useHomePageState';
+import { useNextResultDrawn } from './useNextResultDrawn';
 
 const loveAnimation = require('../../../assets/love2.json');
 const decorativeAnimation = require('../../../assets/editorgnmejqhg.json');
@@ -37,6 +38,8 @@ export const HomePage = memo(function HomePage({ navigation }: ScreenProps<'Home
     showNameMissing,
     openResult,
   });
+
+  useNextResultDrawn(navigation);
 
   // Back on the home screen would close the app: hold it and ask first.
   useFocusEffect(

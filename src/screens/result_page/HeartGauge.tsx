@@ -18,10 +18,11 @@ import { _buildHeartPath, HEART_HEIGHT, HEART_WIDTH, liquidPath } from './heartP
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 /** The heart filled with liquid up to the score, its surface a moving wave. */
-export function HeartGauge({ scoreText, scoreValue }: HeartGaugeProps) {
+export function HeartGauge({ scoreText, scoreValue, inView = true }: HeartGaugeProps) {
   const shift = useSharedValue(0);
-  // Under reduced motion the surface stands still at the fill level.
-  const still = useReducedMotion();
+  // Under reduced motion the surface stands still at the fill level; out of sight it waits.
+  const reducedMotion = useReducedMotion();
+  const still = reducedMotion || !inView;
 
   useEffect(() => {
     if (still) {

@@ -43,11 +43,11 @@ const { animation: _wave, willChange: _layer, ...restingLiquidStyle } = liquidSt
 
 const outOfSight = () => pageVisibility.covered;
 
-export function HeartGauge({ scoreText, scoreValue }: HeartGaugeProps) {
+export function HeartGauge({ scoreText, scoreValue, inView = true }: HeartGaugeProps) {
   // Under reduced motion the surface stands still at the fill level; it is also held while
   // the tab is hidden or an interstitial covers the app, so nothing moves where nobody can see it.
   const still = useReducedMotion();
-  const covered = useSyncExternalStore(pageVisibility.subscribe, outOfSight, outOfSight);
+  const covered = useSyncExternalStore(pageVisibility.subscribe, outOfSight, outOfSight) || !inView;
   const liquid = liquidPath({
     level: scoreValue,
     width: HEART_WIDTH,

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { shareService } from '@/platform/device';
-import { renderApp, setupUser, testNames } from '@/test-utils';
+import { DRAW_AHEAD_AFTER_MS } from '@/screens/homepage/useNextResultDrawn';
+import { enterNames, renderApp, setupUser, testNames } from '@/test-utils';
 import { BURST_GAP_MS } from '@/widget/pressGate';
 
 jest.useFakeTimers();
@@ -86,5 +87,43 @@ describe('ResultPage', () => {
     fireEvent.press(shareButton);
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(share).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ResultPage drawn ahead', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const drawn = () => screen.queryAllByTestId('result-her-name', { includeHiddenElements: true });
+
+  it('waits out of sight and silent, holds no tap, and shows the next test (its banner: see the banner slots)', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    const user = setupUser();
+    renderApp();
+    await enterNames(user, 'Ann', 'Bob');
+    expect(drawn()).toHaveLength(0);
+
+    await act(() => jest.advanceTimersByTimeAsync(DRAW_AHEAD_AFTER_MS + 50));
+    expect(drawn()).toHaveLength(1);
+    expect(screen.queryByText('Your Love Score')).not.toBeOnTheScreen();
+    expect(announce).not.toHaveBeenCalled();
+
+    // Right after it was drawn: a tap on the home screen still acts.
+    fireEvent.press(screen.getByRole('button', { name: 'Test Score' }));
+    expect(await screen.findByText('BOB')).toBeOnTheScreen();
+    expect(screen.getByText('Your Love Score')).toBeOnTheScreen();
+    // The same screen, handed the test: none built beside it.
+    expect(drawn()).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(announce.mock.calls).toEqual([
+      [expect.stringMatching(/^\d{1,3} percent, Ann and Bob$/)],
+    ]);
+
+    // Back home, the next one is drawn once the home screen has settled, with no test yet.
+    await user.press(screen.getAllByRole('button', { name: 'Back' })[1]);
+    await act(() => jest.advanceTimersByTimeAsync(DRAW_AHEAD_AFTER_MS + 1000));
+    expect(screen.queryByText('Your Love Score')).not.toBeOnTheScreen();
+    expect(drawn()).toHaveLength(1);
+    expect(drawn()[0]).toHaveTextContent('');
+    expect(announce).toHaveBeenCalledTimes(1);
   });
 });

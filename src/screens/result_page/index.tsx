@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/navigation';
 import type { BannerAdObject } from '@/platform/ads';
-import { MaterialIcons } from '@/platform/device';
+import { MaterialIcons, preloader } from '@/platform/device';
 import { announcer } from '@/platform/layers';
 import { colors } from '@/theme';
 import { BackdropScreen } from '@/widget/BackdropScreen';
@@ -18,6 +19,7 @@ import { useAfterFirstFrame } from '@/widget/useAfterFirstFrame';
 import { resultAnnouncement } from './announcement';
 import { closedResults } from './closedResults';
 import { HeartGauge } from './HeartGauge';
+import { resultScreenAssets } from './resultScreenAssets';
 import { resultShareText } from './shareText';
 import { useResultPageState } from './useResultPageState';
 
@@ -39,29 +41,43 @@ export function ResultPage(props: ScreenProps<'ResultPage'>) {
 /**
  * The filled heart, the two names, Back and Share. The first frame shows the score and the
  * names; the buttons, the banner and the notice follow in the next, so the tap that opened the
- * screen answers as soon as it can.
+ * screen answers as soon as it can. A screen drawn ahead by the home screen, out of sight,
+ * has all of it ready and starts its banner and says its score once it is shown.
  */
 function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
   const { hisName, herName, scoreText, scoreValue } = route.params;
   const screenRef = useRef<View>(null);
   const complete = useAfterFirstFrame();
-  const { resultbanneer_ad } = useResultPageState(complete);
+  const shown = useShownOnce();
+  const [drawnAhead] = useState(() => !shown);
+  useEffect(() => {
+    // Its first frame in view should not have to open fonts either.
+    if (drawnAhead) preloader.preload(resultScreenAssets);
+  }, [drawnAhead]);
+  const { resultbanneer_ad } = useResultPageState(complete && shown);
   // The score is read out as it appears; on the web the focus goes to the screen's title, off
   // the home screen's button, which is now covered.
   useEffect(() => {
-    announcer.announce(resultAnnouncement(route.params), screenRef.current);
-  }, [route.params]);
+    if (shown) announcer.announce(resultAnnouncement(route.params), screenRef.current);
+  }, [shown, route.params]);
 
-  const back = () => navigation.goBack();
-  const share = () => shareMessage(resultShareText(route.params), screenRef.current);
+  // Stable, with what does not change with the test, so that handing a screen drawn ahead its
+  // test redraws the score and the names only.
+  const params = useRef(route.params);
+  useLayoutEffect(() => {
+    params.current = route.params;
+  }, [route.params]);
+  const back = useCallback(() => navigation.goBack(), [navigation]);
+  const share = useCallback(
+    () => shareMessage(resultShareText(params.current), screenRef.current),
+    []
+  );
+  const appBar = useMemo(() => <TransparentAppBar title="Your Love Score" onBack={back} />, [back]);
 
   return (
-    <BackdropScreen
-      ref={screenRef}
-      appBar={<TransparentAppBar title="Your Love Score" onBack={back} />}
-    >
+    <BackdropScreen ref={screenRef} appBar={appBar}>
       <Gap height={100} />
-      <HeartGauge scoreText={scoreText} scoreValue={scoreValue} />
+      <HeartGauge scoreText={scoreText} scoreValue={scoreValue} inView={shown} />
       <Gap height={30} />
       <View style={styles.names}>
         <Text style={styles.name} testID="result-his-name">
@@ -80,6 +96,14 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
   );
 }
 
+/** False while the screen is drawn ahead, out of sight; true from the moment it is first shown. */
+function useShownOnce(): boolean {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown || focused;
+}
+
 type ResultActionsProps = {
   onBack: () => void;
   onShare: () => void;
@@ -87,7 +111,7 @@ type ResultActionsProps = {
 };
 
 /** The column under the names: Back, Share and the banner slot. */
-function ResultActions({ onBack, onShare, banner }: ResultActionsProps) {
+const ResultActions = memo(function ResultActions({ onBack, onShare, banner }: ResultActionsProps) {
   return (
     <>
       <PillButton
@@ -115,7 +139,7 @@ function ResultActions({ onBack, onShare, banner }: ResultActionsProps) {
       <BannerSlot banner={banner} />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   names: { alignItems: 'center', paddingHorizontal: 16 },
