@@ -10,7 +10,7 @@ function opacityAt(progress: number, closing: boolean): number {
     closing: new Animated.Value(closing ? 1 : 0),
   } as unknown as StackCardInterpolationProps;
   const { cardStyle } = menuFade(props);
-  return (cardStyle as { opacity: { __getValue(): number } }).opacity.__getValue();
+  return (cardStyle as unknown as { opacity: { __getValue(): number } }).opacity.__getValue();
 }
 
 describe('menuFade', () => {

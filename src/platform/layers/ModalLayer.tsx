@@ -92,7 +92,9 @@ export function ModalLayer({
       const target = canTakeFocus(lastUsed.current)
         ? lastUsed.current
         : (focusablesIn(box)[0] ?? box);
-      target.focus();
+      // In view already (a layer's first control, or one used there): scrolling it into view
+      // would only lay the page out inside the press that opened the layer.
+      target.focus({ preventScroll: true });
     }
     return () => {
       popLayer();
