@@ -92,9 +92,13 @@ function tasks(events, profile, from, to, tid) {
     )
     .map((task) => {
       const total = new Map();
+      const self = new Map();
       profile.samples.forEach((id, i) => {
         if (times[i] < task.ts || times[i] > task.ts + task.dur) return;
         const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+        const own = byId.get(id).callFrame;
+        const ownKey = `${own.functionName || '(anonymous)'}:${own.lineNumber + 1}`;
+        self.set(ownKey, (self.get(ownKey) ?? 0) + ms);
         const seen = new Set();
         for (let node = id; node !== undefined; node = parent.get(node)) {
           const { functionName, url } = byId.get(node).callFrame;
@@ -110,7 +114,12 @@ function tasks(events, profile, from, to, tid) {
         .slice(0, 10)
         .map(([fn, ms]) => `${fn} ${ms.toFixed(0)}`)
         .join(', ');
-      return `+${((task.ts - from) / 1000).toFixed(0)} ${(task.dur / 1000).toFixed(1)} ms: ${top}`;
+      const own = [...self.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 8)
+        .map(([fn, ms]) => `${fn} ${ms.toFixed(0)}`)
+        .join(', ');
+      return `+${((task.ts - from) / 1000).toFixed(0)} ${(task.dur / 1000).toFixed(1)} ms: ${top}; self: ${own}`;
     });
 }
 
