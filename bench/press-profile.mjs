@@ -73,6 +73,56 @@ function totalTimes(profile) {
   return [...total.entries()].sort((a, b) => b[1] - a[1]);
 }
 
+/**
+ * The main thread's tasks of over 2 ms between `from` and `to`: when each starts after the
+ * input, how long it runs, and the app functions (with callees) that take most of it, from the
+ * profile's samples in its span (profile and trace share one clock).
+ */
+function tasks(events, profile, from, to, tid) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const times = [];
+  let at = profile.startTime;
+  for (const delta of profile.timeDeltas) times.push((at += delta));
+  return events
+    .filter(
+      (e) =>
+        e.name === 'RunTask' && e.tid === tid && e.ts + e.dur >= from && e.ts <= to && e.dur > 2000
+    )
+    .map((task) => {
+      const total = new Map();
+      const self = new Map();
+      profile.samples.forEach((id, i) => {
+        if (times[i] < task.ts || times[i] > task.ts + task.dur) return;
+        const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+        const own = byId.get(id).callFrame;
+        const ownKey = `${own.functionName || '(anonymous)'}:${own.lineNumber + 1}`;
+        self.set(ownKey, (self.get(ownKey) ?? 0) + ms);
+        const seen = new Set();
+        for (let node = id; node !== undefined; node = parent.get(node)) {
+          const { functionName, url } = byId.get(node).callFrame;
+          // Components and hooks by their names: what the app renders in the task.
+          if (!url.includes('/_expo/') || !/^(use)?[A-Z]/.test(functionName)) continue;
+          if (seen.has(functionName)) continue;
+          seen.add(functionName);
+          total.set(functionName, (total.get(functionName) ?? 0) + ms);
+        }
+      });
+      const top = [...total.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 10)
+        .map(([fn, ms]) => `${fn} ${ms.toFixed(0)}`)
+        .join(', ');
+      const own = [...self.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 8)
+        .map(([fn, ms]) => `${fn} ${ms.toFixed(0)}`)
+        .join(', ');
+      return `+${((task.ts - from) / 1000).toFixed(0)} ${(task.dur / 1000).toFixed(1)} ms: ${top}; self: ${own}`;
+    });
+}
+
 /** Main-thread time by kind between `from` and `to` (µs, trace clock), outermost events only. */
 function byKind(events, from, to, tid) {
   const main = events.filter(
@@ -112,36 +162,11 @@ function byKind(events, from, to, tid) {
 }
 
 /** The main thread's top-level tasks from `from` to `to`: what ran, when, for how long. */
-function tasksInOrder(events, from, to, tid) {
-  const tasks = events.filter(
-    (e) =>
-      e.ph === 'X' && e.tid === tid && e.name === 'RunTask' && e.ts + e.dur >= from && e.ts <= to
-  );
-  const inside = (task, e) => e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur;
-  return tasks
-    .filter((task) => task.dur >= 500)
-    .map((task) => {
-      const what = events
-        .filter(
-          (e) => e.ph === 'X' && e.tid === tid && e !== task && KINDS[e.name] && inside(task, e)
-        )
-        .filter((e) => e.dur >= 300)
-        .slice(0, 4)
-        .map(
-          (e) =>
-            `${e.name}${e.args?.data?.type ? `(${e.args.data.type})` : ''} ${(e.dur / 1000).toFixed(1)}`
-        );
-      const at = ((task.ts - from) / 1000).toFixed(0);
-      return `\n    @${at} ${(task.dur / 1000).toFixed(1)} ms: ${what.join(', ')}`;
-    })
-    .join('');
-}
-
 async function profiled(page, cdp, label, kind, act, arg = null) {
   const events = collect(cdp);
   await cdp.send('Tracing.start', {
     categories:
-      'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,blink.user_timing',
+      'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,blink.user_timing',
     transferMode: 'ReportEvents',
   });
   await cdp.send('Profiler.start');
@@ -170,9 +195,7 @@ async function profiled(page, cdp, label, kind, act, arg = null) {
       .join(', ')}`
   );
   console.log(`  longest: ${detail.join('; ')}`);
-  // PROFILE_TASKS=1: the main thread's tasks in order, each at its start after the input.
-  if (process.env.PROFILE_TASKS)
-    console.log(`  tasks: ${tasksInOrder(events, from, to, input?.tid)}`);
+  for (const line of tasks(events, profile, from, to, input?.tid)) console.log(`  task ${line}`);
   // The profile covers the whole window; it is read for where script time goes.
   for (const [fn, ms] of selfTimes(profile).slice(0, TOP)) {
     console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${fn}`);
@@ -208,7 +231,8 @@ try {
   await profiled(page, cdp, 'first key', 'key', () => page.keyboard.press('A'), 'A');
   await page.keyboard.press('n');
   await sleep(1200);
-  await profiled(page, cdp, 'later key', 'key', () => page.keyboard.press('n'), 'n');
+  // A character the field does not end with already, or the change is seen before the key.
+  await profiled(page, cdp, 'later key', 'key', () => page.keyboard.press('a'), 'a');
   await page.getByLabel('Her name').tap();
   await sleep(1200);
   await page.keyboard.type('Bob');

@@ -101,6 +101,26 @@ const NAME_MISSING = '[role="alertdialog"][aria-label="Enter The Name"]';
 const EXIT_DIALOG = '[role="alertdialog"][aria-label="Do you want to Exit"]';
 const INTERSTITIAL = '[role="dialog"][aria-label="Test Ad"]';
 
+// A tap moves the focus into the menu once its first frame is drawn; a key pressed sooner
+// still lands in the menu, as if the focus had been there.
+e2eTest(
+  'a tapped menu has the focus on its first row without a ring; a key before its first frame lands in it',
+  async ({ page, assert }) => {
+    await openHome(page, '/?ads=fail');
+    await pauseClock(page);
+    const button = page.getByRole('button', { name: 'Show menu' });
+    await button.tap();
+    await page.clock.runFor(100);
+    assert.equal(await focused(page), 'Privacy Policy');
+    assert.equal(await ringOnFocused(page), false, 'no ring for a tap');
+    await press(page, 'Escape');
+    assert.equal(await focused(page), 'Show menu');
+    await button.tap();
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await focused(page), 'About This App');
+  }
+);
+
 // Enter on a native button arrives as a click no pointer made; on a menu row, as a bare
 // keyup; Space on a row goes through the menu's own keys. None of them is gated.
 for (const key of ['Enter', ' ']) {

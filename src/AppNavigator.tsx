@@ -17,6 +17,7 @@ import { ResultPage } from '@/screens/result_page';
 import { SpalshScreen } from '@/screens/splash_screen';
 import { handOverTransition } from '@/screens/splash_screen/handOverTransition';
 import { colors } from '@/theme';
+import { menuFade } from '@/widget/menuTransition';
 import { PopUpMenuPage } from '@/widget/popup_menu';
 import { usePageAppearance } from '@/widget/usePressGate';
 
@@ -33,6 +34,9 @@ const dialogOptions = {
   cardOverlayEnabled: false,
   animation: 'fade',
 } as const;
+
+// The menu's first frame is the one its tap waits for: it is drawn at once, then fades to full.
+const menuOptions = { ...dialogOptions, cardStyleInterpolator: menuFade };
 
 type PageProps = { children: ReactNode; seeThrough: boolean };
 
@@ -80,7 +84,7 @@ export function AppNavigator({ initialRouteName = 'SpalshScreen' }: AppNavigator
       />
       <Stack.Screen name="ExitDialog" component={ExitDialog} options={dialogOptions} />
       {/* The menu is a page too: the about screen and the exit dialog go over it. */}
-      <Stack.Screen name="PopUpMenu" component={PopUpMenuPage} options={dialogOptions} />
+      <Stack.Screen name="PopUpMenu" component={PopUpMenuPage} options={menuOptions} />
       <Stack.Screen name="AboutPage" component={AboutPage} options={pageTransition} />
     </Stack.Navigator>
   );

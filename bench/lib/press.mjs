@@ -68,7 +68,7 @@ const BARE_PAGE = `<!doctype html>
  * `arm(kind, arg)`, which stamps the end of the first frame that shows `kind`.
  */
 export function pressProbeScript() {
-  const probe = { inputAt: null, doneAt: null, watching: null };
+  const probe = { inputAt: null, doneAt: null, thenAt: null, keyFrom: 0, watching: null };
   Object.defineProperty(window, '__benchPress', { value: probe });
   for (const type of ['pointerup', 'keydown']) {
     window.addEventListener(type, (event) => (probe.inputAt = event.timeStamp), { capture: true });
@@ -85,6 +85,18 @@ export function pressProbeScript() {
       (el) => el.childElementCount === 0 && pattern.test(el.textContent ?? '') && shown(el)
     ) ?? null;
   const bare = () => document.title === 'bare';
+  // The opacity an element is drawn with: its own times its ancestors'; 0 when not shown.
+  const drawnOpacity = (el) => {
+    if (!shown(el)) return 0;
+    let opacity = 1;
+    for (let at = el; at !== null; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    return opacity;
+  };
+  // A fade's next value is set by the page's own frame callbacks, which may run after the
+  // probe's: these kinds are read once the frame is drawn, when the page holds what it drew.
+  const afterFrame = new Set(['menu', 'menuRest']);
   const checks = {
     // The score, the filled heart and the names.
     result: () =>
@@ -97,44 +109,75 @@ export function pressProbeScript() {
     home: () =>
       shown(document.querySelector('[aria-label="Test Score"]')) &&
       (bare() ? !shown(document.getElementById('result')) : byText(/^Your Love Score$/) === null),
-    menu: () => shown(document.querySelector('[role="menuitem"]')),
-    key: (char) => document.activeElement?.value?.endsWith(char) === true,
+    // The menu's first row, drawn at half its resting opacity or more: a menu a person sees,
+    // not the first trace of a fade.
+    menu: () => drawnOpacity(document.querySelector('[role="menuitem"]')) >= 0.5,
+    // The menu at rest: fully opaque.
+    menuRest: () => drawnOpacity(document.querySelector('[role="menuitem"]')) >= 0.99,
+    // The field's text grew and ends with the key's character ("Ann": the last "n" is new).
+    key: (char) => {
+      const value = document.activeElement?.value;
+      return typeof value === 'string' && value.length > probe.keyFrom && value.endsWith(char);
+    },
   };
   // Checked in the frame's callbacks, before the frame is drawn: what is on the page then is in
   // that frame. A task posted from there at the top priority runs once the frame's rendering is
   // done, ahead of the page's own queued work (which would otherwise be counted in).
+  // `then`, if given, is a second kind watched once the first has shown (its time: `thenAt`).
   const stamp = () => {
-    probe.doneAt = performance.now();
+    const { then } = probe.watching;
+    if (probe.doneAt === null) probe.doneAt = performance.now();
+    else probe.thenAt = performance.now();
+    if (probe.thenAt === null && then) {
+      probe.watching = { kind: then, arg: null, then: null };
+      requestAnimationFrame(onFrame);
+    } else {
+      probe.watching = null;
+    }
   };
   const onFrame = () => {
-    const watching = probe.watching;
-    if (watching === null) return;
-    if (checks[watching.kind](watching.arg)) {
-      probe.watching = null;
-      scheduler.postTask(stamp, { priority: 'user-blocking' });
+    const { kind, arg } = probe.watching ?? {};
+    if (kind === undefined) return;
+    const post = (task) => scheduler.postTask(task, { priority: 'user-blocking' });
+    if (afterFrame.has(kind)) {
+      post(() => (checks[kind](arg) ? stamp() : requestAnimationFrame(onFrame)));
+    } else if (checks[kind](arg)) {
+      post(stamp);
     } else {
       requestAnimationFrame(onFrame);
     }
   };
-  probe.arm = (kind, arg) => {
+  probe.arm = (kind, arg, then = null) => {
     probe.inputAt = null;
     probe.doneAt = null;
-    probe.watching = { kind, arg };
+    probe.thenAt = null;
+    probe.keyFrom = document.activeElement?.value?.length ?? 0;
+    probe.watching = { kind, arg, then };
     requestAnimationFrame(onFrame);
   };
 }
 
-/** Runs `act` with the probe armed for `kind`; the latency in ms, NaN if it never showed. */
-async function timed(page, kind, act, arg = null) {
-  await page.evaluate(([k, a]) => window.__benchPress.arm(k, a), [kind, arg]);
+/**
+ * Runs `act` with the probe armed for `kind` (then `then`, if given); the latency in ms, NaN if
+ * it never showed. With `then`: both latencies, `{ first, then }`.
+ */
+async function timed(page, kind, act, arg = null, then = null) {
+  await page.evaluate(([k, a, t]) => window.__benchPress.arm(k, a, t), [kind, arg, then]);
   await act();
   const done = await page
-    .waitForFunction(() => window.__benchPress.doneAt !== null, null, { timeout: 10_000 })
+    .waitForFunction(
+      (t) =>
+        window.__benchPress.doneAt !== null && (t === null || window.__benchPress.thenAt !== null),
+      then,
+      { timeout: 10_000 }
+    )
     .then(() => true)
     .catch(() => false);
-  const { inputAt, doneAt } = await page.evaluate(() => window.__benchPress);
+  const { inputAt, doneAt, thenAt } = await page.evaluate(() => window.__benchPress);
   await sleep(PAUSE_MS);
-  return done && inputAt !== null ? doneAt - inputAt : Number.NaN;
+  const since = (at) => (at !== null && inputAt !== null ? at - inputAt : Number.NaN);
+  if (then === null) return done ? since(doneAt) : Number.NaN;
+  return { first: since(doneAt), then: done ? since(thenAt) : Number.NaN };
 }
 
 /** Taps one name field, then times its first key and a later one. */
@@ -174,12 +217,19 @@ async function onePage(browser, baseURL, { bare }) {
       page.getByRole('button', { name: 'Back', exact: true }).last().tap()
     );
     const menu = bare
-      ? Number.NaN
-      : await timed(page, 'menu', () => page.getByRole('button', { name: 'Show menu' }).tap());
+      ? { first: Number.NaN, then: Number.NaN }
+      : await timed(
+          page,
+          'menu',
+          () => page.getByRole('button', { name: 'Show menu' }).tap(),
+          null,
+          'menuRest'
+        );
     return {
       result,
       home,
-      menu,
+      menu: menu.first,
+      menuRest: menu.then,
       firstKey: median([his.first, her.first]),
       firstKeys: [his.first, her.first],
       laterKey: median([his.later, her.later]),
@@ -206,7 +256,8 @@ export async function pressLatency(browser, apps, { runs }) {
   const rows = [
     ['result', '"Test Score" → first frame with the score, heart and names'],
     ['home', '"Back" on the result → first home frame'],
-    ['menu', 'menu button → first frame of the menu'],
+    ['menu', 'menu button → first frame of the menu (at half its opacity or more)'],
+    ['menuRest', 'menu button → the menu at rest (fully opaque)'],
     ['firstKey', 'first key in a name field → character drawn'],
     ['laterKey', 'a later key in a name field → character drawn'],
   ];
@@ -246,7 +297,7 @@ export async function pressLatency(browser, apps, { runs }) {
         )}`
     );
     const yard =
-      key === 'menu'
+      key === 'menu' || key === 'menuRest'
         ? 'bare —'
         : `bare ${fmt(bareOf(key), 0)} ms ${list(
             bare.map((r) => r[key]),

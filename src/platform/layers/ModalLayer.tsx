@@ -2,11 +2,12 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { canTakeFocus, focusablesIn, focusIsLost, inertOutside } from './domFocus';
+import { isFocusVisible } from './focusVisible';
 import type { ModalLayerProps } from './modalLayerProps';
 import { useLastFocused } from './useLastFocused';
 
 type Keys = Pick<ModalLayerProps, 'onEscape' | 'onKey'>;
-type OpenLayer = { box: HTMLElement; keys: { current: Keys } };
+type OpenLayer = { box: HTMLElement; keys: { current: Keys }; takeFocus: () => void };
 
 /** The active layers, the topmost last: keys go to the topmost only. */
 const openLayers: OpenLayer[] = [];
@@ -14,6 +15,8 @@ const openLayers: OpenLayer[] = [];
 function onKeyDown(event: KeyboardEvent) {
   const top = openLayers[openLayers.length - 1];
   if (!top || event.defaultPrevented) return;
+  // A key pressed before a tapped layer's first frame finds the focus where it will be.
+  top.takeFocus();
   if (event.key === 'Escape') {
     event.preventDefault();
     top.keys.current.onEscape();
@@ -54,10 +57,24 @@ function pushLayer(layer: OpenLayer): () => void {
   };
 }
 
+/** Runs `task` once the next frame has been drawn; returns a cancel. */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A timer set from a frame callback fires after that frame's rendering.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * A modal layer on the web: while active, everything outside it is inert, Tab and
  * Shift+Tab go round its controls, Escape runs `onEscape`, and the focus is inside it
- * (on the control last used there, else its first control, else the layer itself). When
+ * (on the control last used there, else its first control, else the layer itself; from its
+ * first frame when a key opened it, from the frame after when a tap did). When
  * it stops being active, the focus goes back to the element that had it before.
  */
 export function ModalLayer({
@@ -87,14 +104,32 @@ export function ModalLayer({
     if (!active || !root || !box) return;
     if (opener.current === null) opener.current = document.activeElement;
     const releaseInert = inertOutside(root);
-    const popLayer = pushLayer({ box, keys });
-    if (!box.contains(document.activeElement)) {
+    let focusTaken = false;
+    const takeFocus = () => {
+      if (focusTaken) return;
+      focusTaken = true;
+      cancelFocus();
+      // A layer opened over this one in the meantime keeps the focus.
+      if (openLayers[openLayers.length - 1] !== layerEntry) return;
+      if (box.contains(document.activeElement)) return;
       const target = canTakeFocus(lastUsed.current)
         ? lastUsed.current
         : (focusablesIn(box)[0] ?? box);
-      target.focus();
-    }
+      // In view already (a layer's first control, or one used there): scrolling it into view
+      // would only lay the page out once more.
+      target.focus({ preventScroll: true });
+    };
+    const layerEntry: OpenLayer = { box, keys, takeFocus };
+    const popLayer = pushLayer(layerEntry);
+    // Opened by a key, the focus moves at once: its ring is in the layer's first frame. Opened
+    // by a tap, which shows no ring, it moves once that frame is drawn: moving it lays the page
+    // out, which would hold the frame back. The first key before that moves it first.
+    let cancelFocus = () => {};
+    if (isFocusVisible(null)) takeFocus();
+    else cancelFocus = afterNextFrame(takeFocus);
     return () => {
+      focusTaken = true;
+      cancelFocus();
       popLayer();
       releaseInert();
       // After the rest of this update, in which the page below may come back to life.

@@ -53,8 +53,19 @@ export function canTakeFocus(element: Element | null): element is HTMLElement {
     element.isConnected &&
     element.closest('[inert]') === null &&
     !element.hasAttribute('disabled') &&
-    element.getClientRects().length > 0
+    isRendered(element)
   );
+}
+
+/**
+ * Whether the element has a box. `checkVisibility` answers from the styles alone, where
+ * `getClientRects` lays the page out first: inside a press that opened a layer, a second
+ * layout of the whole page before its first frame.
+ */
+function isRendered(element: HTMLElement): boolean {
+  return typeof element.checkVisibility === 'function'
+    ? element.checkVisibility()
+    : element.getClientRects().length > 0;
 }
 
 /** The controls inside `root` that Tab reaches, in page order. */
