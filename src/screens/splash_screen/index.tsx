@@ -17,7 +17,8 @@ const heartbeatAnimation = require('../../../assets/heartbeat.json');
 /** The logo and a beating heart on pink, faded in, then replaced by the home screen. */
 export function SpalshScreen({ navigation }: ScreenProps<'SpalshScreen'>) {
   const handOver = useCallback(() => {
-    // Replaced, not covered: Back on the home screen never comes back here.
+    // Replaced, not covered: Back on the home screen never comes back here. The home screen
+    // drawn during the hold is the one that takes over.
     try {
       navigation.replace('HomePage');
     } catch (error) {
@@ -26,7 +27,10 @@ export function SpalshScreen({ navigation }: ScreenProps<'SpalshScreen'>) {
       console.warn('The splash could not hand over to the home screen.', error);
     }
   }, [navigation]);
-  const { attach: attachFade, style: fadeStyle } = useSplashTimeline(handOver);
+  // The home screen is drawn during the hold, when nothing else runs, out of sight and reach
+  // under the splash: at the hand-over it only has to slide in. Its state starts there too.
+  const drawHome = useCallback(() => navigation.preload('HomePage'), [navigation]);
+  const { attach: attachFade, style: fadeStyle } = useSplashTimeline(handOver, drawHome);
   // The home screen's files arrive while the splash runs, so its first frame is complete.
   useEffect(() => preloader.preload(homeScreenAssets), []);
 

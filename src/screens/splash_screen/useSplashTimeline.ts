@@ -15,18 +15,20 @@ import { easeInCirc, FADE_IN_MS, HOLD_MS } from './splashTimeline';
 export const FadeView = Animated.View;
 
 /**
- * Fades the splash column in, holds it, then calls `handOver` once. The fade
- * and the hold are released when the splash goes away, so a splash removed
- * early never hands over.
+ * Fades the splash column in, holds it, then calls `handOver` once; `onHold` is called once as
+ * the hold starts. The fade and the hold are released when the splash goes away, so a splash
+ * removed early never hands over.
  */
-export function useSplashTimeline(handOver: () => void) {
+export function useSplashTimeline(handOver: () => void, onHold: () => void = () => {}) {
   const opacity = useSharedValue(0);
   const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   // The latest callback, so a re-render never restarts the clock.
   const handOverRef = useRef(handOver);
+  const onHoldRef = useRef(onHold);
   useEffect(() => {
     handOverRef.current = handOver;
-  }, [handOver]);
+    onHoldRef.current = onHold;
+  }, [handOver, onHold]);
 
   useEffect(() => {
     let disposed = false;
@@ -35,6 +37,7 @@ export function useSplashTimeline(handOver: () => void) {
       // The fade can report back after the splash is gone.
       if (disposed) return;
       hold = setTimeout(() => handOverRef.current(), HOLD_MS);
+      onHoldRef.current();
     };
     opacity.set(
       // The fade is the splash's clock: it keeps its 3 s when the system asks for less

@@ -19,7 +19,8 @@ const FADE_KEYFRAMES: Keyframe[] = [
 ];
 
 /**
- * Fades the splash column in, holds it, then calls `handOver` once. The timeline counts from
+ * Fades the splash column in, holds it, then calls `handOver` once; `onHold` is called once as
+ * the hold starts (at once if the page's launch screen has already faded in). The timeline counts from
  * the first frame of the page's launch screen, which drew the splash before the app ran: the
  * fade goes on from where the page's had come to and the hold ends 6 s after that first
  * frame. The browser runs the fade (a Web Animation, off the main thread), so start-up work
@@ -27,14 +28,16 @@ const FADE_KEYFRAMES: Keyframe[] = [
  * splash's clock). The fade and the hold are released when the splash goes away, so a splash
  * removed early never hands over.
  */
-export function useSplashTimeline(handOver: () => void) {
+export function useSplashTimeline(handOver: () => void, onHold: () => void = () => {}) {
   // Read once, on the splash's first render: from then on the clocks below run it.
   const [{ ms: elapsedAtStart, startTime }] = useState(() => launchScreen.splashElapsed());
   // The latest callback, so a re-render never restarts the clock.
   const handOverRef = useRef(handOver);
+  const onHoldRef = useRef(onHold);
   useEffect(() => {
     handOverRef.current = handOver;
-  }, [handOver]);
+    onHoldRef.current = onHold;
+  }, [handOver, onHold]);
 
   useEffect(() => {
     let hold: ReturnType<typeof setTimeout> | undefined;
@@ -42,6 +45,7 @@ export function useSplashTimeline(handOver: () => void) {
     const holdLeft = Math.min(HOLD_MS, FADE_IN_MS + HOLD_MS - elapsedAtStart);
     const fade = setTimeout(() => {
       hold = setTimeout(() => handOverRef.current(), Math.max(0, holdLeft));
+      onHoldRef.current();
     }, fadeLeft);
     return () => {
       clearTimeout(fade);
