@@ -17,7 +17,9 @@ export const slideInOverSplash: StackCardStyleInterpolator = ({ current, next, l
     return {
       cardStyle: {
         transform: [
-          { translateX: next.progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
+          {
+            translateX: next.progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }),
+          },
         ],
       },
     };
