@@ -99,6 +99,21 @@ describe('useSplashTimeline on the web', () => {
     expect(onHold).toHaveBeenCalledTimes(1);
   });
 
+  it("counts from the page fade's start, not from the last frame it drew before the first render", () => {
+    // The fade reports 1200 ms at the first render; 1600 ms have passed since its start
+    // when the clocks start.
+    jest.spyOn(performance, 'now').mockReturnValue(80 + 1600);
+    const { handOver, onHold } = renderSplash({ ms: 1200, startTime: 80 });
+    advanceTo(3000 - 1600 - 10);
+    expect(onHold).not.toHaveBeenCalled();
+    advanceTo(3000 - 1600 + 10);
+    expect(onHold).toHaveBeenCalledTimes(1);
+    advanceTo(6000 - 1600 - 10);
+    expect(handOver).not.toHaveBeenCalled();
+    advanceTo(6000 - 1600 + 10);
+    expect(handOver).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps its clock across re-renders and hands over to the latest callback', () => {
     const first = jest.fn();
     const latest = jest.fn();

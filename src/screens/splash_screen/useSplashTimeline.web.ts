@@ -41,8 +41,14 @@ export function useSplashTimeline(handOver: () => void, onHold: () => void = () 
 
   useEffect(() => {
     let hold: ReturnType<typeof setTimeout> | undefined;
-    const fadeLeft = Math.max(0, FADE_IN_MS - elapsedAtStart);
-    const holdLeft = Math.min(HOLD_MS, FADE_IN_MS + HOLD_MS - elapsedAtStart);
+    // A page fade that runs is read from its start on the page's clock: the position it
+    // reports stands at the last drawn frame, and on a slow phone the splash's first render
+    // and its commit take a good part of a second after it, which the hold would otherwise
+    // add to its 3 s.
+    const elapsed =
+      startTime === null ? elapsedAtStart : Math.max(elapsedAtStart, performance.now() - startTime);
+    const fadeLeft = Math.max(0, FADE_IN_MS - elapsed);
+    const holdLeft = Math.min(HOLD_MS, FADE_IN_MS + HOLD_MS - elapsed);
     const fade = setTimeout(() => {
       hold = setTimeout(() => handOverRef.current(), Math.max(0, holdLeft));
       onHoldRef.current();
@@ -51,7 +57,7 @@ export function useSplashTimeline(handOver: () => void, onHold: () => void = () 
       clearTimeout(fade);
       if (hold !== undefined) clearTimeout(hold);
     };
-  }, [elapsedAtStart]);
+  }, [elapsedAtStart, startTime]);
 
   const animation = useRef<Animation | null>(null);
   // react-native-web's views are their DOM elements.
