@@ -2,6 +2,10 @@
 // first frames before any script):
 //   - its logo gets the address Expo gave the splash's logo, so the page and the app's splash
 //     share one cached file;
+//   - the heartbeat animation's first frame is drawn in where the splash plays it (and the
+//     frame the app rests it on under reduced motion), as SVG made from the Lottie file by
+//     lottie-web's own player (scripts/launch/lottieStill.mjs), so the animation is there
+//     before the app's splash takes over rather than appearing with it;
 //   - the app's script is started by scripts/launch/startApp.js once that first frame is
 //     drawn, written under a content-hashed name so it is cached like the bundles.
 import { createHash } from 'node:crypto';
@@ -9,7 +13,12 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { lottieStill } from './launch/lottieStill.mjs';
+
 const startAppSource = fileURLToPath(new URL('./launch/startApp.js', import.meta.url));
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+const ANIMATION_PLACEHOLDER = /(<div class="heartbeat") data-launch-animation="([\w-]+)"><\/div>/;
 
 const LOGO_PLACEHOLDER = /data-launch-logo="([\w-]+)"/;
 // Expo's own tag for the entry bundle, at the end of the body.
@@ -40,6 +49,27 @@ async function assetAddress(outDir, name) {
   return `/assets${matches[0]}`;
 }
 
+/** Where the app's looping animations rest under reduced motion, as a share of their length. */
+async function restProgress() {
+  const source = await readFile(path.join(root, 'src/widget/lottieSize.ts'), 'utf8');
+  const value = Number(source.match(/export const REST_PROGRESS = ([\d.]+);/)?.[1]);
+  if (!Number.isFinite(value)) throw new Error('src/widget/lottieSize.ts has no REST_PROGRESS');
+  return value;
+}
+
+/** The first frame and the resting frame of assets/<name>.json, as the page draws them. */
+export async function animationStills(name) {
+  const animation = JSON.parse(await readFile(path.join(root, 'assets', `${name}.json`), 'utf8'));
+  // As the app counts it: whole frames from the first.
+  const rest = Math.floor(Math.floor(animation.op - animation.ip) * (await restProgress()));
+  const frame = (which, at) =>
+    lottieStill(animation, at, `launch-${name}-${which}`).replace(
+      '<svg ',
+      `<svg class="${which}-frame" `
+    );
+  return frame('first', 0) + frame('rest', rest);
+}
+
 /** Rewrites outDir/index.html as above; returns a line for the build's log. */
 export async function finishLaunchScreen(outDir) {
   const htmlPath = path.join(outDir, 'index.html');
@@ -49,6 +79,11 @@ export async function finishLaunchScreen(outDir) {
   if (!placeholder) throw new Error('index.html has no launch screen logo');
   const logo = await assetAddress(outDir, placeholder[1]);
   html = html.replace(LOGO_PLACEHOLDER, `src="${logo}"`);
+
+  const animation = html.match(ANIMATION_PLACEHOLDER);
+  if (!animation) throw new Error('index.html has no launch screen animation');
+  const stills = await animationStills(animation[2]);
+  html = html.replace(ANIMATION_PLACEHOLDER, (_, open) => `${open}>${stills}</div>`);
 
   const app = html.match(APP_SCRIPT);
   if (!app) throw new Error("index.html has no app script where Expo's export puts it");
@@ -62,5 +97,8 @@ export async function finishLaunchScreen(outDir) {
   );
 
   await writeFile(htmlPath, html);
-  return `launch screen: logo ${logo}, app started by ${startAddress}`;
+  return (
+    `launch screen: logo ${logo}, ${animation[2]} drawn in (${stills.length} bytes), ` +
+    `app started by ${startAddress}`
+  );
 }

@@ -10,9 +10,13 @@ const LOGO = 'assets/assets/vmlogo.1f701f577f8c7d6e620ecd64af9ce838.png';
 const APP = '/_expo/static/js/web/index-ea33383f956718835d9daefc3e6a5424.js';
 // The page as Expo exports it from public/index.html: the launch screen's logo still a
 // placeholder, the app's script at the end of the body.
-const exported = (logo = '<img class="logo" alt="" data-launch-logo="vmlogo" />') =>
+const HEARTBEAT = '<div class="heartbeat" data-launch-animation="heartbeat"></div>';
+const exported = (
+  logo = '<img class="logo" alt="" data-launch-logo="vmlogo" />',
+  animation = HEARTBEAT
+) =>
   `<!doctype html><html><head></head><body><div id="root"></div>` +
-  `<div id="launch-screen" aria-hidden="true">${logo}</div>` +
+  `<div id="launch-screen" aria-hidden="true">${logo}${animation}</div>` +
   `<script src="${APP}" defer></script>\n</body></html>`;
 
 describe('finishLaunchScreen', () => {
@@ -51,6 +55,39 @@ describe('finishLaunchScreen', () => {
     );
   });
 
+  it("draws the heartbeat's first frame and its resting frame in, from the Lottie file", async () => {
+    await layOut({ 'index.html': exported(), [LOGO]: 'png', [APP.slice(1)]: 'app' });
+    await finishLaunchScreen(dir);
+
+    const html = await readFile(path.join(dir, 'index.html'), 'utf8');
+    const heartbeat = html.match(/<div class="heartbeat">([\s\S]*?)<\/div><script/)?.[1] ?? '';
+    const frames = [...heartbeat.matchAll(/<svg class="(\w+)-frame"[\s\S]*?<\/svg>/g)];
+    assert.deepEqual(
+      frames.map((m) => m[1]),
+      ['first', 'rest']
+    );
+    for (const [svg] of frames) {
+      // The animation's own square, filled with its white heart, out of the accessibility tree.
+      assert.match(svg, /viewBox="0 0 200 200"/);
+      assert.match(svg, /aria-hidden="true"/);
+      assert.match(svg, /fill="rgb\(255,255,255\)"/);
+    }
+    // Two different moments of the beat.
+    assert.notEqual(
+      frames[0][0].replace(/launch-heartbeat-\w+/g, ''),
+      frames[1][0].replace(/launch-heartbeat-\w+/g, '')
+    );
+    // Ids of their own: none shared between the two, none the app's player would make.
+    const ids = [...heartbeat.matchAll(/ id="([^"]+)"/g)].map((m) => m[1]);
+    assert.ok(ids.length > 0);
+    assert.equal(new Set(ids).size, ids.length);
+    assert.ok(
+      ids.every((id) => id.startsWith('launch-heartbeat-')),
+      ids.join(', ')
+    );
+    assert.doesNotMatch(heartbeat, /__lottie_element_/);
+  });
+
   for (const [fault, files, message] of [
     ['no logo exported', { 'index.html': exported() }, /one exported vmlogo image, found 0/],
     [
@@ -66,6 +103,11 @@ describe('finishLaunchScreen', () => {
       'no launch screen logo in the page',
       { 'index.html': exported(''), [LOGO]: 'png' },
       /no launch screen logo/,
+    ],
+    [
+      'no launch screen animation in the page',
+      { 'index.html': exported(undefined, ''), [LOGO]: 'png' },
+      /no launch screen animation/,
     ],
     [
       'no app script where Expo puts it',
