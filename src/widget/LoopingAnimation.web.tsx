@@ -40,6 +40,7 @@ function workerPlayer(
   element: HTMLElement,
   source: object,
   still: boolean,
+  waits: boolean,
   onFailure: () => void,
   onDrawn: () => void
 ): Player {
@@ -49,7 +50,7 @@ function workerPlayer(
   canvas.width = size.width;
   canvas.height = size.height;
   element.appendChild(canvas);
-  const animation = playInWorker(canvas, source, { autoplay: !still, onFailure, onDrawn });
+  const animation = playInWorker(canvas, source, { autoplay: !waits, onFailure, onDrawn });
   if (still) animation.goToAndStop(restFrame(source));
   let drawn = size;
   const resized =
@@ -83,6 +84,7 @@ function svgPlayer(
   element: HTMLElement,
   source: object,
   still: boolean,
+  waits: boolean,
   onDrawn: () => void
 ): Player {
   let animation: AnimationItem | null = null;
@@ -95,7 +97,7 @@ function svgPlayer(
         container: element,
         renderer: 'svg',
         loop: true,
-        autoplay: !still,
+        autoplay: !waits,
         animationData: source,
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
@@ -150,9 +152,13 @@ export function LoopingAnimation({ source, style, testID, onFirstFrame }: Loopin
       firstFrameDrawn.current = true;
       onFirstFrameRef.current?.();
     };
+    // A screen drawn ahead of being shown (no box yet) starts its animation when it is shown,
+    // from its first frame, not from wherever it would have got to meanwhile.
+    const { width, height } = element.getBoundingClientRect();
+    const waits = still || width === 0 || height === 0;
     const player = inWorker
-      ? workerPlayer(element, source, still, () => setInWorker(false), onDrawn)
-      : svgPlayer(element, source, still, onDrawn);
+      ? workerPlayer(element, source, still, waits, () => setInWorker(false), onDrawn)
+      : svgPlayer(element, source, still, waits, onDrawn);
     if (still) return () => player.destroy();
     // Plays only while on screen and in a visible tab. The pages under the top one stay
     // mounted, hidden, and their animations would otherwise keep drawing for nothing.
