@@ -98,9 +98,12 @@ test("the page draws the splash's first frame before any script: pink, the logo 
   const logo = page.locator('#launch-screen .logo');
   await page.waitForFunction(() => document.querySelector('#launch-screen .logo')?.complete);
   assert.deepEqual(await logo.boundingBox(), LOGO_BOX);
-  // The heartbeat's first frame, drawn by the page itself, where the splash plays it.
+  // The heartbeat's first frame, shown by the page itself, where the splash plays it.
+  await page.waitForFunction(
+    () => document.querySelector('#launch-screen .heartbeat img')?.complete
+  );
   assert.deepEqual(
-    await page.locator('#launch-screen .heartbeat .first-frame').boundingBox(),
+    await page.locator('#launch-screen .heartbeat img').boundingBox(),
     HEARTBEAT_BOX
   );
   await page.evaluate(() => document.getAnimations().forEach((animation) => animation.finish()));

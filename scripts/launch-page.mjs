@@ -2,14 +2,16 @@
 // first frames before any script):
 //   - its logo gets the address Expo gave the splash's logo, so the page and the app's splash
 //     share one cached file;
-//   - the heartbeat animation's first frame is drawn in where the splash plays it (and the
-//     frame the app rests it on under reduced motion), as SVG made from the Lottie file by
+//   - the heartbeat animation's first frame is shown where the splash plays it (the frame the
+//     app rests it on under reduced motion), as SVG images made from the Lottie file by
 //     lottie-web's own player (scripts/launch/lottieStill.mjs), so the animation is there
-//     before the app's splash takes over rather than appearing with it;
+//     before the app's splash takes over rather than appearing with it. Files of their own,
+//     named after their content, not markup in the page: the page's first frame does not
+//     wait for them, and the fade has hardly begun when they arrive;
 //   - the app's script is started by scripts/launch/startApp.js once that first frame is
 //     drawn, written under a content-hashed name so it is cached like the bundles.
 import { createHash } from 'node:crypto';
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -57,17 +59,23 @@ async function restProgress() {
   return value;
 }
 
-/** The first frame and the resting frame of assets/<name>.json, as the page draws them. */
-export async function animationStills(name) {
+/**
+ * Writes the first frame and the resting frame of assets/<name>.json as SVG files under
+ * outDir/assets/launch/, named after their content; resolves with their addresses.
+ */
+export async function writeAnimationStills(outDir, name) {
   const animation = JSON.parse(await readFile(path.join(root, 'assets', `${name}.json`), 'utf8'));
   // As the app counts it: whole frames from the first.
   const rest = Math.floor(Math.floor(animation.op - animation.ip) * (await restProgress()));
-  const frame = (which, at) =>
-    lottieStill(animation, at, `launch-${name}-${which}`).replace(
-      '<svg ',
-      `<svg class="${which}-frame" `
-    );
-  return frame('first', 0) + frame('rest', rest);
+  await mkdir(path.join(outDir, 'assets/launch'), { recursive: true });
+  const write = async (which, frame) => {
+    const svg = lottieStill(animation, frame, `${name}-${which}`);
+    const hash = createHash('md5').update(svg).digest('hex');
+    const address = `/assets/launch/${name}-${which}.${hash}.svg`;
+    await writeFile(path.join(outDir, address), svg);
+    return address;
+  };
+  return { first: await write('first', 0), rest: await write('rest', rest) };
 }
 
 /** Rewrites outDir/index.html as above; returns a line for the build's log. */
@@ -82,8 +90,13 @@ export async function finishLaunchScreen(outDir) {
 
   const animation = html.match(ANIMATION_PLACEHOLDER);
   if (!animation) throw new Error('index.html has no launch screen animation');
-  const stills = await animationStills(animation[2]);
-  html = html.replace(ANIMATION_PLACEHOLDER, (_, open) => `${open}>${stills}</div>`);
+  const stills = await writeAnimationStills(outDir, animation[2]);
+  html = html.replace(
+    ANIMATION_PLACEHOLDER,
+    (_, open) =>
+      `${open}><picture><source media="(prefers-reduced-motion: reduce)" ` +
+      `srcset="${stills.rest}" /><img alt="" src="${stills.first}" /></picture></div>`
+  );
 
   const app = html.match(APP_SCRIPT);
   if (!app) throw new Error("index.html has no app script where Expo's export puts it");
@@ -98,7 +111,7 @@ export async function finishLaunchScreen(outDir) {
 
   await writeFile(htmlPath, html);
   return (
-    `launch screen: logo ${logo}, ${animation[2]} drawn in (${stills.length} bytes), ` +
+    `launch screen: logo ${logo}, ${animation[2]} ${stills.first} (${stills.rest} at rest), ` +
     `app started by ${startAddress}`
   );
 }

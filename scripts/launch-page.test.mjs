@@ -55,37 +55,31 @@ describe('finishLaunchScreen', () => {
     );
   });
 
-  it("draws the heartbeat's first frame and its resting frame in, from the Lottie file", async () => {
+  it("shows the heartbeat's first frame, or its resting frame under reduced motion, drawn from the Lottie file", async () => {
     await layOut({ 'index.html': exported(), [LOGO]: 'png', [APP.slice(1)]: 'app' });
     await finishLaunchScreen(dir);
 
     const html = await readFile(path.join(dir, 'index.html'), 'utf8');
-    const heartbeat = html.match(/<div class="heartbeat">([\s\S]*?)<\/div><script/)?.[1] ?? '';
-    const frames = [...heartbeat.matchAll(/<svg class="(\w+)-frame"[\s\S]*?<\/svg>/g)];
-    assert.deepEqual(
-      frames.map((m) => m[1]),
-      ['first', 'rest']
-    );
-    for (const [svg] of frames) {
-      // The animation's own square, filled with its white heart, out of the accessibility tree.
-      assert.match(svg, /viewBox="0 0 200 200"/);
-      assert.match(svg, /aria-hidden="true"/);
+    const [, rest, first] =
+      html.match(
+        /<div class="heartbeat"><picture><source media="\(prefers-reduced-motion: reduce\)" srcset="([^"]+)" \/><img alt="" src="([^"]+)" \/><\/picture><\/div>/
+      ) ?? [];
+    assert.ok(first && rest, html);
+    const frames = [];
+    for (const address of [first, rest]) {
+      // Named after its content, where the server caches it for good.
+      assert.match(address, /^\/assets\/launch\/heartbeat-(first|rest)\.[0-9a-f]{32}\.svg$/);
+      const svg = await readFile(path.join(dir, address), 'utf8');
+      // The animation's own square, filled with its white heart.
+      assert.match(
+        svg,
+        /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]* viewBox="0 0 200 200"/
+      );
       assert.match(svg, /fill="rgb\(255,255,255\)"/);
+      frames.push(svg.replace(/heartbeat-\w+-\d+/g, ''));
     }
     // Two different moments of the beat.
-    assert.notEqual(
-      frames[0][0].replace(/launch-heartbeat-\w+/g, ''),
-      frames[1][0].replace(/launch-heartbeat-\w+/g, '')
-    );
-    // Ids of their own: none shared between the two, none the app's player would make.
-    const ids = [...heartbeat.matchAll(/ id="([^"]+)"/g)].map((m) => m[1]);
-    assert.ok(ids.length > 0);
-    assert.equal(new Set(ids).size, ids.length);
-    assert.ok(
-      ids.every((id) => id.startsWith('launch-heartbeat-')),
-      ids.join(', ')
-    );
-    assert.doesNotMatch(heartbeat, /__lottie_element_/);
+    assert.notEqual(frames[0], frames[1]);
   });
 
   for (const [fault, files, message] of [

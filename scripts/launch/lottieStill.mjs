@@ -7,9 +7,8 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 
 /**
- * The markup of frame `frame` of `animationData`, filling its box with its aspect kept (as
- * the app draws it). Element ids get `idPrefix`, so they never meet those of an animation
- * the app draws in the same page.
+ * An SVG document of frame `frame` of `animationData`, filling its box with its aspect kept
+ * (as the app draws it). Element ids get `idPrefix`.
  */
 export function lottieStill(animationData, frame, idPrefix) {
   const { JSDOM } = require('jsdom');
@@ -38,8 +37,7 @@ export function lottieStill(animationData, frame, idPrefix) {
     // Sized by the page's box, without the player's compositing hint.
     svg.removeAttribute('width');
     svg.removeAttribute('height');
-    svg.setAttribute('style', 'width: 100%; height: 100%');
-    svg.setAttribute('aria-hidden', 'true');
+    svg.removeAttribute('style');
     const markup = container.innerHTML.replaceAll('__lottie_element_', `${idPrefix}-`);
     animation.destroy();
     return markup;
