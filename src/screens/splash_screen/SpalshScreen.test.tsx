@@ -119,10 +119,10 @@ describe('useSplashTimeline', () => {
     // A re-render with a new callback must not restart the clock.
     advanceTo.to(2000);
     rerender({ handOver: latest });
-    // The hold starts when the fade ends.
-    advanceTo.to(2990);
+    // Halfway through the hold, which starts when the fade ends.
+    advanceTo.to(4490);
     expect(onHold).not.toHaveBeenCalled();
-    advanceTo.to(3050);
+    advanceTo.to(4550);
     expect(onHold).toHaveBeenCalledTimes(1);
 
     advanceTo.to(5990);

@@ -31,8 +31,8 @@ export function SpalshScreen({ navigation }: ScreenProps<'SpalshScreen'>) {
       console.warn('The splash could not hand over to the home screen.', error);
     }
   }, [navigation]);
-  // The home screen is drawn during the hold, when nothing else runs, out of sight and reach
-  // under the splash: at the hand-over it only has to slide in. Its state starts there too.
+  // The home screen is drawn halfway through the hold, when nothing else runs, out of sight and
+  // reach under the splash: at the hand-over it only has to slide in. Its state starts there.
   const drawHome = useCallback(() => navigation.preload('HomePage'), [navigation]);
   const { attach: attachFade, style: fadeStyle } = useSplashTimeline(handOver, drawHome);
   // The home screen's files arrive while the splash runs, so its first frame is complete.

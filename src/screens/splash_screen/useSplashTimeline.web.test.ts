@@ -77,8 +77,8 @@ describe('useSplashTimeline on the web', () => {
     ['after the whole timeline', { ms: 7000, startTime: 80 }, 0],
   ])('hands over once, 6 s after the first frame: %s', (_case, elapsed, handOverAtMs) => {
     const { handOver, onHold, fade } = renderSplash(elapsed);
-    // The hold starts as the fade ends, or at once when the page had faded in already.
-    const holdAtMs = Math.max(0, 3000 - elapsed.ms);
+    // Halfway through the hold, or at once when the timeline is past that already.
+    const holdAtMs = Math.max(0, 4500 - elapsed.ms);
     if (holdAtMs > 0) {
       advanceTo(holdAtMs - 10);
       expect(onHold).not.toHaveBeenCalled();
@@ -104,9 +104,9 @@ describe('useSplashTimeline on the web', () => {
     // when the clocks start.
     jest.spyOn(performance, 'now').mockReturnValue(80 + 1600);
     const { handOver, onHold } = renderSplash({ ms: 1200, startTime: 80 });
-    advanceTo(3000 - 1600 - 10);
+    advanceTo(4500 - 1600 - 10);
     expect(onHold).not.toHaveBeenCalled();
-    advanceTo(3000 - 1600 + 10);
+    advanceTo(4500 - 1600 + 10);
     expect(onHold).toHaveBeenCalledTimes(1);
     advanceTo(6000 - 1600 - 10);
     expect(handOver).not.toHaveBeenCalled();

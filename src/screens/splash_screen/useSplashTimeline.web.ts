@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { launchScreen } from '@/platform/device';
 
-import { EASE_IN_CIRC_CSS, FADE_IN_MS, HOLD_MS } from './splashTimeline';
+import { DRAW_HOME_AT_MS, EASE_IN_CIRC_CSS, FADE_IN_MS, HOLD_MS } from './splashTimeline';
 
 /** The view the fade is applied to: on the web a plain view, faded by the browser. */
 export const FadeView = View;
@@ -19,8 +19,8 @@ const FADE_KEYFRAMES: Keyframe[] = [
 ];
 
 /**
- * Fades the splash column in, holds it, then calls `handOver` once; `onHold` is called once as
- * the hold starts (at once if the page's launch screen has already faded in). The timeline counts from
+ * Fades the splash column in, holds it, then calls `handOver` once; `onHold` is called once,
+ * `DRAW_HOME_AT_MS` into the hold (at once if the timeline is past that already). The timeline counts from
  * the first frame of the page's launch screen, which drew the splash before the app ran: the
  * fade goes on from where the page's had come to and the hold ends 6 s after that first
  * frame. The browser runs the fade (a Web Animation, off the main thread), so start-up work
@@ -51,10 +51,14 @@ export function useSplashTimeline(handOver: () => void, onHold: () => void = () 
     const holdLeft = Math.min(HOLD_MS, FADE_IN_MS + HOLD_MS - elapsed);
     const fade = setTimeout(() => {
       hold = setTimeout(() => handOverRef.current(), Math.max(0, holdLeft));
-      onHoldRef.current();
     }, fadeLeft);
+    const held = setTimeout(
+      () => onHoldRef.current(),
+      Math.max(0, FADE_IN_MS + DRAW_HOME_AT_MS - elapsed)
+    );
     return () => {
       clearTimeout(fade);
+      clearTimeout(held);
       if (hold !== undefined) clearTimeout(hold);
     };
   }, [elapsedAtStart, startTime]);
