@@ -2,8 +2,16 @@
 // app's splash takes over from it without a visible change.
 import { installPageClock, SPLASH_MS } from './app.mjs';
 import { test } from './fixtures.mjs';
+import { pixelsAt } from './pixels.mjs';
 
 const LOGO_BOX = { x: 120, y: 274.5, width: 150, height: 150 };
+// The heartbeat's 130 × 130, 15 above the bottom edge.
+const HEARTBEAT_BOX = { x: 130, y: 699, width: 130, height: 130 };
+// Inside the logo's white heart, and inside the heartbeat's (in its first frame and its rest).
+const LOGO_HEART = [172, 342];
+const HEARTBEAT_HEART = [214.5, 744.5];
+/** How far a pixel has gone from the pink towards white: the opacity of a white shape on it. */
+const whiteOnPink = ([, green]) => (green - 64) / (255 - 64);
 const easeInCirc = (t) => 1 - Math.sqrt(1 - Math.min(1, Math.max(0, t)) ** 2);
 
 /** Each drawn opacity and box of the two logos, from the page's first script, frame by frame. */
@@ -23,8 +31,12 @@ function recordLogos() {
     window.logoFrames.push({
       page: seen(document.querySelector('#launch-screen .logo')),
       app: seen(document.querySelector('[data-testid="splash-logo"]')),
+      pageHeartbeat: seen(document.querySelector('#launch-screen .heartbeat')),
+      appHeartbeat: seen(document.querySelector('[data-testid="splash-heartbeat"]')),
     });
-    if (!document.querySelector('[aria-label="Test Score"]')) requestAnimationFrame(onFrame);
+    // Until the home screen comes in (it is drawn ahead, out of sight, with no layout box).
+    const home = document.querySelector('[aria-label="Test Score"]');
+    if (!home?.getClientRects().length) requestAnimationFrame(onFrame);
   };
   requestAnimationFrame(onFrame);
 }
@@ -50,10 +62,16 @@ const takeOverCase = (reducedMotion) => {
         'a frame without a logo'
       );
       const both = frames.filter((f) => f.page && f.app);
-      assert.ok(both.length > 0 && both.length < 10, `both drawn in ${both.length} frames`);
-      for (const { page: before, app } of both) {
+      // The page's copy stays until the app's heartbeat has drawn its first frame (in the
+      // animation worker), then goes at once: well under a second.
+      assert.ok(both.length > 0 && both.length < 60, `both drawn in ${both.length} frames`);
+      for (const { page: before, app, pageHeartbeat, appHeartbeat } of both) {
         assert.deepEqual(app.box, before.box);
         assert.ok(Math.abs(app.opacity - before.opacity) < 0.005, JSON.stringify({ before, app }));
+        // The heartbeat too: the page's frame in the app's box, at the same opacity.
+        assert.deepEqual(pageHeartbeat.box, appHeartbeat.box);
+        assert.deepEqual(appHeartbeat.box, HEARTBEAT_BOX);
+        assert.ok(Math.abs(appHeartbeat.opacity - pageHeartbeat.opacity) < 0.005);
       }
       // The fade goes on across the take-over: never back, never a jump a frame cannot make.
       const opacities = frames.map((f) => (f.page ?? f.app).opacity);
@@ -80,6 +98,20 @@ test("the page draws the splash's first frame before any script: pink, the logo 
   const logo = page.locator('#launch-screen .logo');
   await page.waitForFunction(() => document.querySelector('#launch-screen .logo')?.complete);
   assert.deepEqual(await logo.boundingBox(), LOGO_BOX);
+  // The heartbeat's first frame, shown by the page itself, where the splash plays it.
+  await page.waitForFunction(
+    () => document.querySelector('#launch-screen .heartbeat img')?.complete
+  );
+  assert.deepEqual(
+    await page.locator('#launch-screen .heartbeat img').boundingBox(),
+    HEARTBEAT_BOX
+  );
+  await page.evaluate(() => document.getAnimations().forEach((animation) => animation.finish()));
+  const [logoHeart, heartbeatHeart] = await pixelsAt(page, [LOGO_HEART, HEARTBEAT_HEART]);
+  assert.ok(
+    whiteOnPink(logoHeart) > 0.95 && whiteOnPink(heartbeatHeart) > 0.95,
+    `${logoHeart} ${heartbeatHeart}`
+  );
   assert.equal(await page.locator('#launch-screen').getAttribute('aria-hidden'), 'true');
   // Nothing of it can take the focus.
   await page.keyboard.press('Tab');
@@ -118,14 +150,26 @@ test("the app's splash goes on from where the page's fade has come to and hands 
   await column.waitFor({ state: 'attached' });
   assert.ok(Math.abs((await opacity(column)) - pageOpacity) < 0.002);
   assert.deepEqual(await page.getByTestId('splash-logo').boundingBox(), LOGO_BOX);
-  // Removed once the app's splash has been drawn.
-  await page.clock.runFor(50);
-  assert.equal(await page.locator('#launch-screen').count(), 0);
+  // Removed once the app's splash has drawn its logo and its heartbeat's first frame (in the
+  // animation worker, on real time): the heartbeat is there on the frame the page's goes.
+  let ranFor = 0;
+  while ((await page.locator('#launch-screen').count()) > 0) {
+    assert.ok(ranFor < 1000, 'the launch screen stayed');
+    await page.clock.runFor(16);
+    ranFor += 16;
+  }
+  const [logoHeart, heartbeatHeart] = await pixelsAt(page, [LOGO_HEART, HEARTBEAT_HEART]);
+  assert.ok(whiteOnPink(logoHeart) > 0.05, `logo ${logoHeart}`);
+  assert.ok(
+    Math.abs(whiteOnPink(heartbeatHeart) - whiteOnPink(logoHeart)) < 0.05,
+    `logo ${logoHeart}, heartbeat ${heartbeatHeart}`
+  );
+  await page.clock.runFor(Math.max(0, 50 - ranFor));
 
   // 1050 ms of the timeline went by before; the hand-over comes 6 s after the first frame.
   const testScore = page.getByRole('button', { name: 'Test Score' });
   // Complete one frame past 3 s.
-  await page.clock.runFor(1970);
+  await page.clock.runFor(1970 - Math.max(0, ranFor - 50));
   assert.equal(await opacity(column), 1);
   await page.clock.runFor(SPLASH_MS - 3020 - 100);
   assert.equal(await testScore.count(), 0, 'the home screen came early');

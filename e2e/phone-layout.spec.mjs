@@ -109,8 +109,13 @@ function layoutTest(screen) {
         faults.push(...(await layoutFaults(page, screen, `${at} ms`)));
         if ((await splash.count()) > 0 && (await testScore.count()) > 0) {
           slideFrames += 1;
+          // The leaving splash's box and its content move by opposite amounts: still, up to
+          // the rounding of the two transforms (well under a hundredth of a pixel).
           const box = await logo.boundingBox();
-          assert.deepEqual(box, logoAtRest, `the splash logo moved at ${at} ms`);
+          const moved = Math.max(
+            ...Object.keys(logoAtRest).map((k) => Math.abs(box[k] - logoAtRest[k]))
+          );
+          assert.ok(moved < 0.01, `the splash logo moved at ${at} ms: ${JSON.stringify(box)}`);
         }
       }
       assert.ok(slideFrames >= 5, `the slide was seen in ${slideFrames} frames`);

@@ -16,8 +16,9 @@ const ICON_FONTS = ['velmora-fa5-solid', 'velmora-material-icons'];
 const MALE_SIGN = '\uf183';
 
 /**
- * In the page, from its first script: when the "Test Score" button first enters the page, notes
- * what is there in that same task, before the browser can draw it.
+ * In the page, from its first script: when the "Test Score" button is first laid out (the home
+ * screen is drawn under the splash, out of sight, before it comes into view), notes what is
+ * there in that same task, before the browser can draw it.
  */
 function recordFirstHomeFrame({ fontFamilies, maleSign }) {
   const observer = new MutationObserver(() => {
@@ -27,7 +28,8 @@ function recordFirstHomeFrame({ fontFamilies, maleSign }) {
     ) {
       window.splashOnPage = performance.now();
     }
-    if (!document.querySelector('[aria-label="Test Score"]')) return;
+    const button = document.querySelector('[aria-label="Test Score"]');
+    if (!button || button.getClientRects().length === 0) return;
     observer.disconnect();
     const backdrop = document.querySelector('img[src*="vmbgimage"]');
     window.firstHomeFrame = {
@@ -40,7 +42,7 @@ function recordFirstHomeFrame({ fontFamilies, maleSign }) {
       maleSignDrawn: document.body.textContent.includes(maleSign),
     };
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 test("on slow 4G the logo is fetched before the splash draws and the home screen's first frame is complete", async ({

@@ -64,9 +64,18 @@ test('the splash starts plain pink, fades in on ease-in-circ and hands over at a
   await runTo(SPLASH_MS - 100);
   assert.equal(await testScore.count(), 0, 'the home screen came before 6 s');
 
-  // Mid-slide: the home screen is on its way in from the right edge.
+  // Mid-slide: the home screen is on its way in from the right edge, over the splash, which
+  // stays in place up to the home screen's edge.
   await runTo(SPLASH_MS + 130);
   const sliding = await testScore.boundingBox();
+  // The button rests centred: how far it still has to go is where the screen's edge is.
+  const edge = sliding.x - (page.viewportSize().width - sliding.width) / 2;
+  const [splashSide, homeSide] = await pixelsAt(page, [
+    [edge - 4, 120],
+    [edge + 4, 120],
+  ]);
+  assert.ok(near(splashSide, PINK), `left of the home screen's edge at ${edge}: ${splashSide}`);
+  assert.ok(!near(homeSide, PINK, 40), `right of the home screen's edge: ${homeSide}`);
   await runTo(SPLASH_MS + 300);
   const resting = await testScore.boundingBox();
   assert.ok(

@@ -2,14 +2,25 @@
 // first frames before any script):
 //   - its logo gets the address Expo gave the splash's logo, so the page and the app's splash
 //     share one cached file;
+//   - the heartbeat animation's first frame is shown where the splash plays it (the frame the
+//     app rests it on under reduced motion), as SVG images made from the Lottie file by
+//     lottie-web's own player (scripts/launch/lottieStill.mjs), so the animation is there
+//     before the app's splash takes over rather than appearing with it. Files of their own,
+//     named after their content, not markup in the page: the page's first frame does not
+//     wait for them, and the fade has hardly begun when they arrive;
 //   - the app's script is started by scripts/launch/startApp.js once that first frame is
 //     drawn, written under a content-hashed name so it is cached like the bundles.
 import { createHash } from 'node:crypto';
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { lottieStill } from './launch/lottieStill.mjs';
+
 const startAppSource = fileURLToPath(new URL('./launch/startApp.js', import.meta.url));
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+const ANIMATION_PLACEHOLDER = /(<div class="heartbeat") data-launch-animation="([\w-]+)"><\/div>/;
 
 const LOGO_PLACEHOLDER = /data-launch-logo="([\w-]+)"/;
 // Expo's own tag for the entry bundle, at the end of the body.
@@ -40,6 +51,33 @@ async function assetAddress(outDir, name) {
   return `/assets${matches[0]}`;
 }
 
+/** Where the app's looping animations rest under reduced motion, as a share of their length. */
+async function restProgress() {
+  const source = await readFile(path.join(root, 'src/widget/lottieSize.ts'), 'utf8');
+  const value = Number(source.match(/export const REST_PROGRESS = ([\d.]+);/)?.[1]);
+  if (!Number.isFinite(value)) throw new Error('src/widget/lottieSize.ts has no REST_PROGRESS');
+  return value;
+}
+
+/**
+ * Writes the first frame and the resting frame of assets/<name>.json as SVG files under
+ * outDir/assets/launch/, named after their content; resolves with their addresses.
+ */
+export async function writeAnimationStills(outDir, name) {
+  const animation = JSON.parse(await readFile(path.join(root, 'assets', `${name}.json`), 'utf8'));
+  // As the app counts it: whole frames from the first.
+  const rest = Math.floor(Math.floor(animation.op - animation.ip) * (await restProgress()));
+  await mkdir(path.join(outDir, 'assets/launch'), { recursive: true });
+  const write = async (which, frame) => {
+    const svg = lottieStill(animation, frame, `${name}-${which}`);
+    const hash = createHash('md5').update(svg).digest('hex');
+    const address = `/assets/launch/${name}-${which}.${hash}.svg`;
+    await writeFile(path.join(outDir, address), svg);
+    return address;
+  };
+  return { first: await write('first', 0), rest: await write('rest', rest) };
+}
+
 /** Rewrites outDir/index.html as above; returns a line for the build's log. */
 export async function finishLaunchScreen(outDir) {
   const htmlPath = path.join(outDir, 'index.html');
@@ -49,6 +87,16 @@ export async function finishLaunchScreen(outDir) {
   if (!placeholder) throw new Error('index.html has no launch screen logo');
   const logo = await assetAddress(outDir, placeholder[1]);
   html = html.replace(LOGO_PLACEHOLDER, `src="${logo}"`);
+
+  const animation = html.match(ANIMATION_PLACEHOLDER);
+  if (!animation) throw new Error('index.html has no launch screen animation');
+  const stills = await writeAnimationStills(outDir, animation[2]);
+  html = html.replace(
+    ANIMATION_PLACEHOLDER,
+    (_, open) =>
+      `${open}><picture><source media="(prefers-reduced-motion: reduce)" ` +
+      `srcset="${stills.rest}" /><img alt="" src="${stills.first}" /></picture></div>`
+  );
 
   const app = html.match(APP_SCRIPT);
   if (!app) throw new Error("index.html has no app script where Expo's export puts it");
@@ -62,5 +110,8 @@ export async function finishLaunchScreen(outDir) {
   );
 
   await writeFile(htmlPath, html);
-  return `launch screen: logo ${logo}, app started by ${startAddress}`;
+  return (
+    `launch screen: logo ${logo}, ${animation[2]} ${stills.first} (${stills.rest} at rest), ` +
+    `app started by ${startAddress}`
+  );
 }

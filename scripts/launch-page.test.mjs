@@ -10,9 +10,13 @@ const LOGO = 'assets/assets/vmlogo.1f701f577f8c7d6e620ecd64af9ce838.png';
 const APP = '/_expo/static/js/web/index-ea33383f956718835d9daefc3e6a5424.js';
 // The page as Expo exports it from public/index.html: the launch screen's logo still a
 // placeholder, the app's script at the end of the body.
-const exported = (logo = '<img class="logo" alt="" data-launch-logo="vmlogo" />') =>
+const HEARTBEAT = '<div class="heartbeat" data-launch-animation="heartbeat"></div>';
+const exported = (
+  logo = '<img class="logo" alt="" data-launch-logo="vmlogo" />',
+  animation = HEARTBEAT
+) =>
   `<!doctype html><html><head></head><body><div id="root"></div>` +
-  `<div id="launch-screen" aria-hidden="true">${logo}</div>` +
+  `<div id="launch-screen" aria-hidden="true">${logo}${animation}</div>` +
   `<script src="${APP}" defer></script>\n</body></html>`;
 
 describe('finishLaunchScreen', () => {
@@ -51,6 +55,33 @@ describe('finishLaunchScreen', () => {
     );
   });
 
+  it("shows the heartbeat's first frame, or its resting frame under reduced motion, drawn from the Lottie file", async () => {
+    await layOut({ 'index.html': exported(), [LOGO]: 'png', [APP.slice(1)]: 'app' });
+    await finishLaunchScreen(dir);
+
+    const html = await readFile(path.join(dir, 'index.html'), 'utf8');
+    const [, rest, first] =
+      html.match(
+        /<div class="heartbeat"><picture><source media="\(prefers-reduced-motion: reduce\)" srcset="([^"]+)" \/><img alt="" src="([^"]+)" \/><\/picture><\/div>/
+      ) ?? [];
+    assert.ok(first && rest, html);
+    const frames = [];
+    for (const address of [first, rest]) {
+      // Named after its content, where the server caches it for good.
+      assert.match(address, /^\/assets\/launch\/heartbeat-(first|rest)\.[0-9a-f]{32}\.svg$/);
+      const svg = await readFile(path.join(dir, address), 'utf8');
+      // The animation's own square, filled with its white heart.
+      assert.match(
+        svg,
+        /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]* viewBox="0 0 200 200"/
+      );
+      assert.match(svg, /fill="rgb\(255,255,255\)"/);
+      frames.push(svg.replace(/heartbeat-\w+-\d+/g, ''));
+    }
+    // Two different moments of the beat.
+    assert.notEqual(frames[0], frames[1]);
+  });
+
   for (const [fault, files, message] of [
     ['no logo exported', { 'index.html': exported() }, /one exported vmlogo image, found 0/],
     [
@@ -66,6 +97,11 @@ describe('finishLaunchScreen', () => {
       'no launch screen logo in the page',
       { 'index.html': exported(''), [LOGO]: 'png' },
       /no launch screen logo/,
+    ],
+    [
+      'no launch screen animation in the page',
+      { 'index.html': exported(undefined, ''), [LOGO]: 'png' },
+      /no launch screen animation/,
     ],
     [
       'no app script where Expo puts it',

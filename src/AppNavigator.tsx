@@ -15,7 +15,7 @@ import { ExitDialog } from '@/screens/homepage/ExitDialog';
 import { NameMissingDialog } from '@/screens/homepage/NameMissingDialog';
 import { ResultPage } from '@/screens/result_page';
 import { SpalshScreen } from '@/screens/splash_screen';
-import { handOverTransition } from '@/screens/splash_screen/handOverTransition';
+import { homeCard, splashLeaving } from '@/screens/splash_screen/handOverTransition';
 import { colors } from '@/theme';
 import { menuFade } from '@/widget/menuTransition';
 import { PopUpMenuPage } from '@/widget/popup_menu';
@@ -74,8 +74,8 @@ export function AppNavigator({ initialRouteName = 'SpalshScreen' }: AppNavigator
       screenOptions={{ headerShown: false }}
       screenLayout={pageLayout}
     >
-      <Stack.Screen name="SpalshScreen" component={SpalshScreen} />
-      <Stack.Screen name="HomePage" component={HomePage} options={handOverTransition} />
+      <Stack.Screen name="SpalshScreen" component={SpalshScreen} options={splashLeaving} />
+      <Stack.Screen name="HomePage" component={HomePage} options={homeCard} />
       <Stack.Screen name="ResultPage" component={ResultPage} options={pageTransition} />
       <Stack.Screen
         name="NameMissingDialog"

@@ -49,11 +49,13 @@ export function commitCounterScript() {
     },
     onCommitFiberUnmount() {},
     // Called once a commit's effects have run. Notes the page's clock the first time the
-    // splash and the home screen are on the page: the home screen has then just started
-    // its score cycle.
+    // splash and the home screen are on the page and laid out (the home screen is drawn
+    // ahead, out of sight, and comes in at the hand-over): the home screen has then just
+    // started its score cycle.
     onPostCommitFiberRoot() {
       for (const [name, selector] of Object.entries(landmarks)) {
-        if (probe.effectsAt[name] === null && document.querySelector(selector)) {
+        const element = document.querySelector(selector);
+        if (probe.effectsAt[name] === null && element && element.getClientRects().length > 0) {
           probe.effectsAt[name] = performance.now();
         }
       }

@@ -17,8 +17,13 @@
 //       the slide is over ("Test Score" is centred), and both name fields and "Test Score"
 //       are enabled (not disabled, read-only or aria-disabled), visible (opacity above 0)
 //       and hit-testable (document.elementFromPoint at the centre of each lands on it or
-//       inside it). After the run the bench types into a name field and checks that the
-//       text arrived, so a mark that came too early shows up as an error.
+//       inside it); and a tap on "Test Score" would act: the app takes no tap on a page in
+//       its first 300 ms on screen, and the home screen comes on screen at the hand-over,
+//       6 s after the splash's timeline started (the page's launch-screen fade, read from
+//       document.getAnimations()). Right after the mark the bench taps "Test Score" (both
+//       fields empty: the name-missing dialog must open), then types into a name field and
+//       checks that the text arrived, so a mark that came too early shows up: a first tap
+//       that did nothing is counted, one that never acts is an error.
 // Both are seen from outside the app, by a probe installed before the app's first script:
 // it checks the page in a MutationObserver callback (right after each DOM change), on
 // every animation frame and on every load event, and takes performance.now() at the
@@ -61,10 +66,14 @@ export const VELMORA_MARKS = {
     { selector: '[aria-label="Test Score"]' },
   ],
   centred: true,
+  // The hand-over, from the start of the page's launch-screen fade, and the app's rule that a
+  // page takes no tap in its first moments on screen.
+  tapGate: { launchFade: 'velmora-launch-fade', handOverMs: 6000, pageGateMs: 300 },
+  tapTo: { button: 'Test Score', opens: 'Enter The Name' },
   typeInto: 'His name',
   usableMeans:
     'splash handed over, slide over, both name fields and "Test Score" enabled and ' +
-    'hit-testable; typing checked after',
+    'hit-testable, 300 ms past the hand-over; a tap and typing checked after',
 };
 
 /**
@@ -77,6 +86,7 @@ function loadProbe(marks) {
     splashDrawn: null,
     homeOnPage: null,
     homeUsable: null,
+    timelineStart: null,
     resources: null,
   };
   Object.defineProperty(window, '__benchLoad', { value: probe });
@@ -118,8 +128,14 @@ function loadProbe(marks) {
       if (!image || !image.complete || image.naturalWidth === 0) return false;
       return onScreen(logo.getBoundingClientRect()) && opacityOf(logo) > 0;
     });
-  const homeUsable = () => {
+  const tapsAct = (now) => {
+    if (!marks.tapGate) return true;
+    if (probe.timelineStart === null) return false;
+    return now >= probe.timelineStart + marks.tapGate.handOverMs + marks.tapGate.pageGateMs;
+  };
+  const homeUsable = (now) => {
     if (marks.splashColumn && document.querySelector(marks.splashColumn)) return false;
+    if (!tapsAct(now)) return false;
     const targets = marks.usable.map(find);
     if (targets.some((el) => el === null)) return false;
     if (marks.centred) {
@@ -149,10 +165,18 @@ function loadProbe(marks) {
       if (document.querySelector(marks.splashColumn)) probe.splashOnPage = now;
     }
     if (marks.splashLogo && probe.splashDrawn === null && splashDrawn()) probe.splashDrawn = now;
-    if (probe.homeOnPage === null && find(marks.usable[marks.usable.length - 1])) {
+    if (marks.tapGate && probe.timelineStart === null) {
+      const fade = document
+        .getAnimations()
+        .find((a) => a.animationName === marks.tapGate.launchFade && a.startTime !== null);
+      if (fade) probe.timelineStart = fade.startTime;
+    }
+    // On the page and laid out: a screen drawn ahead, out of sight, is not yet on its way in.
+    const last = find(marks.usable[marks.usable.length - 1]);
+    if (probe.homeOnPage === null && last && last.getClientRects().length > 0) {
       probe.homeOnPage = now;
     }
-    if (probe.homeOnPage !== null && homeUsable()) {
+    if (probe.homeOnPage !== null && homeUsable(now)) {
       probe.homeUsable = now;
       probe.resources = resourcesNow();
       observer?.disconnect();
@@ -217,10 +241,30 @@ async function visit(page, cdp, marks, { quietPage, lateWindowMs }) {
   const loadAverage = os.loadavg()[0];
   const recording = await recordFrames(cdp);
   await page.goto(marks.path, { waitUntil: 'commit' });
+  // Polled on every frame, so the tap below follows the mark closely.
   await page.waitForFunction(() => window.__benchLoad.homeUsable !== null, null, {
-    polling: 250,
+    polling: 'raf',
     timeout: 120_000,
   });
+  let swallowedTaps = 0;
+  if (marks.tapTo) {
+    // The usable mark promises a tap acts: tap at once, and again if it did nothing.
+    const button = page.getByRole('button', { name: marks.tapTo.button, exact: true });
+    const opened = page.getByRole('alertdialog', { name: marks.tapTo.opens });
+    for (;;) {
+      const box = await button.boundingBox();
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      const acted = await opened
+        .waitFor({ timeout: 1500 })
+        .then(() => true)
+        .catch(() => false);
+      if (acted) break;
+      swallowedTaps += 1;
+      if (swallowedTaps >= 3) throw new Error(`"${marks.tapTo.button}" took no tap after (b)`);
+    }
+    await page.keyboard.press('Escape');
+    await opened.waitFor({ state: 'detached' });
+  }
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
   const frames = await recording.stop(timeOrigin);
   const probe = await page.evaluate(() => window.__benchLoad);
@@ -235,7 +279,7 @@ async function visit(page, cdp, marks, { quietPage, lateWindowMs }) {
     ? fadeFigures(await logoOpacities(quietPage, frames))
     : fadeFigures([]);
   const bytes = bytesByType(probe.resources, probe.homeUsable);
-  if (lateWindowMs === 0) return { ...probe, drawn, bytes, loadAverage };
+  if (lateWindowMs === 0) return { ...probe, drawn, bytes, loadAverage, swallowedTaps };
   // What the home screen still fetches after it is usable (late images and fonts).
   await sleep(lateWindowMs);
   const everything = await page.evaluate(() =>
@@ -257,6 +301,7 @@ async function visit(page, cdp, marks, { quietPage, lateWindowMs }) {
     late: bytesByType(late, Infinity),
     lastLateMs: lastLate - probe.homeUsable,
     loadAverage,
+    swallowedTaps,
   };
 }
 
@@ -389,7 +434,9 @@ export async function loadOnPhoneNetwork(
   }
   lines.push(
     `first visit (b) home screen usable (${marks.usableMeans}): ${seconds(of('homeUsable'))}, ` +
-      `runs ${ms(of('homeUsable'))} (target <= 7.5 s: ${verdict(targets.home)})`,
+      `runs ${ms(of('homeUsable'))} (target <= 7.5 s: ${verdict(targets.home)}); taps right ` +
+      `after (b) that did nothing, by run: [${of('swallowedTaps')}], second visit ` +
+      `[${of('swallowedTaps', seconds2)}]`,
     `first visit (c) bytes transferred up to (b) (Resource Timing transferSize, document ` +
       `included): ${kb(figure.bytes)}, runs [${results.map((r) => kb(r.bytes.all)).join(', ')}] ` +
       `(target <= 400 KB: ${verdict(targets.bytes)})`,

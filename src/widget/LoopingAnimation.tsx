@@ -9,13 +9,15 @@ export type LoopingAnimationProps = {
   source: AnimationObject;
   style: StyleProp<ViewStyle>;
   testID?: string;
+  /** Called once the animation's first frame is drawn. */
+  onFirstFrame?: () => void;
 };
 
 /**
  * A Lottie animation that plays from its start and repeats while it is on screen; under
  * reduced motion it stands still on one frame.
  */
-export function LoopingAnimation({ source, style, testID }: LoopingAnimationProps) {
+export function LoopingAnimation({ source, style, testID, onFirstFrame }: LoopingAnimationProps) {
   const still = useReducedMotion();
   return (
     <LottieView
@@ -27,6 +29,7 @@ export function LoopingAnimation({ source, style, testID }: LoopingAnimationProp
       loop
       progress={still ? REST_PROGRESS : undefined}
       resizeMode="contain"
+      onAnimationLoaded={onFirstFrame}
       testID={testID}
     />
   );

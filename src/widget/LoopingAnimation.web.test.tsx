@@ -277,6 +277,17 @@ describe.each([
     expect(animation.plays()).toBe(1);
   });
 
+  it('drawn ahead of being shown (no box yet), waits to play from its start until it is', async () => {
+    box = { width: 0, height: 0 };
+    const { observer } = await renderOnPage();
+    const animation = seen();
+    expect(animation.autoplay()).toBe(false);
+    observer.report(false);
+    expect(animation.plays()).toBe(0);
+    observer.report(true);
+    expect(animation.plays()).toBe(1);
+  });
+
   it('starts paused in a hidden tab', async () => {
     setTabHidden(true);
     await renderOnPage();

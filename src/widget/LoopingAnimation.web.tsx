@@ -40,7 +40,9 @@ function workerPlayer(
   element: HTMLElement,
   source: object,
   still: boolean,
-  onFailure: () => void
+  waits: boolean,
+  onFailure: () => void,
+  onDrawn: () => void
 ): Player {
   const canvas = document.createElement('canvas');
   canvas.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%';
@@ -48,7 +50,7 @@ function workerPlayer(
   canvas.width = size.width;
   canvas.height = size.height;
   element.appendChild(canvas);
-  const animation = playInWorker(canvas, source, { autoplay: !still, onFailure });
+  const animation = playInWorker(canvas, source, { autoplay: !waits, onFailure, onDrawn });
   if (still) animation.goToAndStop(restFrame(source));
   let drawn = size;
   const resized =
@@ -78,7 +80,13 @@ function workerPlayer(
  * last thing it was asked meanwhile (play or pause), unless it was destroyed. If the code
  * cannot be fetched the box stays empty.
  */
-function svgPlayer(element: HTMLElement, source: object, still: boolean): Player {
+function svgPlayer(
+  element: HTMLElement,
+  source: object,
+  still: boolean,
+  waits: boolean,
+  onDrawn: () => void
+): Player {
   let animation: AnimationItem | null = null;
   let asked: 'play' | 'pause' | null = null;
   let destroyed = false;
@@ -89,7 +97,7 @@ function svgPlayer(element: HTMLElement, source: object, still: boolean): Player
         container: element,
         renderer: 'svg',
         loop: true,
-        autoplay: !still,
+        autoplay: !waits,
         animationData: source,
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
@@ -98,6 +106,8 @@ function svgPlayer(element: HTMLElement, source: object, still: boolean): Player
       animation.setSubframe(false);
       if (still) animation.goToAndStop(restFrame(source), true);
       if (asked) animation[asked]();
+      // Its first frame is drawn as it loads, in this task.
+      onDrawn();
     },
     () => {}
   );
@@ -122,18 +132,33 @@ function svgPlayer(element: HTMLElement, source: object, still: boolean): Player
  * the app and works offline. Its worker build draws where the browser allows it, its light SVG
  * player elsewhere, and if the worker fails.
  */
-export function LoopingAnimation({ source, style, testID }: LoopingAnimationProps) {
+export function LoopingAnimation({ source, style, testID, onFirstFrame }: LoopingAnimationProps) {
   const container = useRef<View>(null);
   const still = useReducedMotion();
   const [inWorker, setInWorker] = useState(canPlayInWorker);
+  // The latest callback, called once for the first frame of whichever player draws it.
+  const onFirstFrameRef = useRef(onFirstFrame);
+  useEffect(() => {
+    onFirstFrameRef.current = onFirstFrame;
+  }, [onFirstFrame]);
+  const firstFrameDrawn = useRef(false);
 
   useEffect(() => {
     // On the web a View's ref is its DOM element.
     const element = container.current as unknown as HTMLElement | null;
     if (!element) return undefined;
+    const onDrawn = () => {
+      if (firstFrameDrawn.current) return;
+      firstFrameDrawn.current = true;
+      onFirstFrameRef.current?.();
+    };
+    // A screen drawn ahead of being shown (no box yet) starts its animation when it is shown,
+    // from its first frame, not from wherever it would have got to meanwhile.
+    const { width, height } = element.getBoundingClientRect();
+    const waits = still || width === 0 || height === 0;
     const player = inWorker
-      ? workerPlayer(element, source, still, () => setInWorker(false))
-      : svgPlayer(element, source, still);
+      ? workerPlayer(element, source, still, waits, () => setInWorker(false), onDrawn)
+      : svgPlayer(element, source, still, waits, onDrawn);
     if (still) return () => player.destroy();
     // Plays only while on screen and in a visible tab. The pages under the top one stay
     // mounted, hidden, and their animations would otherwise keep drawing for nothing.

@@ -55,18 +55,30 @@ function sharedWorker(): Worker {
 /**
  * Hands `canvas` to the worker, which draws `animationData` on it in a loop at the file's own
  * frame rate, fitted inside it with its aspect kept and centred. Size the canvas in device
- * pixels first; afterwards only `resize` can change it. `onFailure` runs if the worker fails.
+ * pixels first; afterwards only `resize` can change it. `onFailure` runs if the worker fails;
+ * `onDrawn`, once, when the worker has drawn the first frame.
  */
 export function playInWorker(
   canvas: HTMLCanvasElement,
   animationData: object,
-  { autoplay, onFailure }: { autoplay: boolean; onFailure: () => void }
+  {
+    autoplay,
+    onFailure,
+    onDrawn = () => {},
+  }: { autoplay: boolean; onFailure: () => void; onDrawn?: () => void }
 ): WorkerAnimation {
   const target = sharedWorker();
   nextId += 1;
   const id = `animation-${nextId}`;
   const send = (type: string, payload: object = {}) =>
     target.postMessage({ type, payload: { id, ...payload } });
+  // The worker reports an animation loaded once it has drawn its first frame.
+  const onMessage = ({ data }: MessageEvent) => {
+    if (data?.type !== 'DOMLoaded' || data.payload?.id !== id) return;
+    target.removeEventListener('message', onMessage);
+    onDrawn();
+  };
+  target.addEventListener('message', onMessage);
   const offscreen = canvas.transferControlToOffscreen();
   target.postMessage(
     {
@@ -94,6 +106,7 @@ export function playInWorker(
     resize: (width, height) => send('resize', { width, height }),
     destroy: () => {
       onFailures.delete(onFailure);
+      target.removeEventListener('message', onMessage);
       send('destroy');
     },
   };

@@ -57,3 +57,30 @@ describe('lottie worker', () => {
     expect(lottie.canPlayInWorker()).toBe(false);
   });
 });
+
+describe('an animation drawn in the worker', () => {
+  it('reports its own first frame once, as the worker says it has loaded', () => {
+    const lottie = pageWithWorkers();
+    const drawn = [jest.fn(), jest.fn()];
+    drawn.forEach((onDrawn) =>
+      lottie.playInWorker(
+        document.createElement('canvas'),
+        {},
+        { autoplay: true, onFailure: () => {}, onDrawn }
+      )
+    );
+    const [worker] = FakeWorker.live;
+    const [first, second] = worker.posted.filter(({ type }) => type === 'load');
+    const loaded = (id: string) =>
+      worker.dispatchEvent(
+        new MessageEvent('message', { data: { type: 'DOMLoaded', payload: { id } } })
+      );
+
+    loaded(second.payload.id);
+    loaded(second.payload.id);
+    expect(drawn[0]).not.toHaveBeenCalled();
+    expect(drawn[1]).toHaveBeenCalledTimes(1);
+    loaded(first.payload.id);
+    expect(drawn[0]).toHaveBeenCalledTimes(1);
+  });
+});

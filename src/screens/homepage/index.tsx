@@ -17,6 +17,7 @@ import { PillButton } from '@/widget/PillButton';
 import { TransparentAppBar } from '@/widget/TransparentAppBar';
 
 import { NameField } from './NameField';
+import { useHandedOver } from './useHandedOver';
 import { useHomePageState } from './useHomePageState';
 import { useNextResultDrawn } from './useNextResultDrawn';
 
@@ -34,9 +35,11 @@ export const HomePage = memo(function HomePage({ navigation }: ScreenProps<'Home
     (result: ResultParams) => navigation.push('ResultPage', result),
     [navigation]
   );
+  const started = useHandedOver(navigation);
   const { hisNameController, herNameController, press, homebanneer_ad } = useHomePageState({
     showNameMissing,
     openResult,
+    started,
   });
 
   useNextResultDrawn(navigation);

@@ -16,6 +16,8 @@ type Options = {
   showNameMissing: () => void;
   /** Pushes the result screen over the home screen. */
   openResult: (result: ResultParams) => void;
+  /** Whether the screen has come into being for its user: its state starts then. */
+  started?: boolean;
   clock?: FrameClock;
 };
 
@@ -24,7 +26,12 @@ type Options = {
  * from the moment the screen is created until it is removed; the interstitial
  * holder with its count of accepted tests; and the home banner.
  */
-export function useHomePageState({ showNameMissing, openResult, clock = frameClock }: Options) {
+export function useHomePageState({
+  showNameMissing,
+  openResult,
+  started = true,
+  clock = frameClock,
+}: Options) {
   // The fields' texts live in their controllers, so typing redraws a field, not the screen.
   const [hisNameController] = useState(() => createTextController());
   const [herNameController] = useState(() => createTextController());
@@ -36,6 +43,7 @@ export function useHomePageState({ showNameMissing, openResult, clock = frameClo
 
   // initState and dispose, in their order.
   useEffect(() => {
+    if (!started) return undefined;
     const scoreClock = new ScoreCycle(clock);
     scoreClockRef.current = scoreClock;
     adManager.createInterstitialAd();
@@ -48,7 +56,7 @@ export function useHomePageState({ showNameMissing, openResult, clock = frameClo
       scoreClock.stop();
       scoreClockRef.current = null;
     };
-  }, [clock, adManager, Bannerad]);
+  }, [started, clock, adManager, Bannerad]);
 
   const reset = useCallback(() => {
     hisNameController.clear();

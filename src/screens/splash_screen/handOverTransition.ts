@@ -3,19 +3,34 @@ import { Easing } from 'react-native';
 
 import { SLIDE_MS } from './splashTimeline';
 
-/** The entering page starts one full width to the right and ends in place. */
-export const slideFromRightEdge: StackCardStyleInterpolator = ({ current, layouts }) => ({
-  cardStyle: {
-    transform: [
-      {
-        translateX: current.progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [layouts.screen.width, 0],
-        }),
+/**
+ * The home screen is drawn under the splash before the hand-over, so the stack sees the
+ * splash leave from on top of it, and the card under a leaving page moves as that page's
+ * interpolator says. The home screen (the card with a `next`) comes in from one full width
+ * to the right as the splash's progress falls; the splash stands still, cut off at the home
+ * screen's edge: its box moves left by as much as the home screen has come in and clips, its
+ * content moves right by as much. So the home screen slides in over the splash.
+ */
+export const slideInOverSplash: StackCardStyleInterpolator = ({ current, next, layouts }) => {
+  const { width } = layouts.screen;
+  if (next) {
+    return {
+      cardStyle: {
+        transform: [
+          {
+            translateX: next.progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }),
+          },
+        ],
       },
-    ],
-  },
-});
+    };
+  }
+  const covered = (sign: 1 | -1) =>
+    current.progress.interpolate({ inputRange: [0, 1], outputRange: [sign * width, 0] });
+  return {
+    containerStyle: { overflow: 'hidden', transform: [{ translateX: covered(-1) }] },
+    cardStyle: { transform: [{ translateX: covered(1) }] },
+  };
+};
 
 const linearSlide = {
   animation: 'timing',
@@ -23,12 +38,19 @@ const linearSlide = {
 } as const;
 
 /**
- * How the home screen takes over from the splash. `animation` is named so the
+ * How the splash leaves, and the home screen under it comes in. `animation` is named so the
  * web, where stack transitions are off by default, slides too.
  */
-export const handOverTransition: StackNavigationOptions = {
+export const splashLeaving: StackNavigationOptions = {
   animation: 'slide_from_right',
   gestureDirection: 'horizontal',
-  cardStyleInterpolator: slideFromRightEdge,
+  gestureEnabled: false,
+  cardStyleInterpolator: slideInOverSplash,
   transitionSpec: { open: linearSlide, close: linearSlide },
 };
+
+/**
+ * The home screen's own card never moves: it comes in by the splash's transition, and then
+ * stays at the bottom under every other page.
+ */
+export const homeCard: StackNavigationOptions = { animation: 'none' };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
@@ -9,6 +9,7 @@ import { Gap } from '@/widget/Gap';
 import { LoopingAnimation } from '@/widget/LoopingAnimation';
 import { pageTitleRole } from '@/widget/pageTitle';
 
+import { launchScreenTakeOver } from './launchScreenTakeOver';
 import { splashLogo } from './splashScreenAssets';
 import { FadeView, useSplashTimeline } from './useSplashTimeline';
 
@@ -16,8 +17,12 @@ const heartbeatAnimation = require('../../../assets/heartbeat.json');
 
 /** The logo and a beating heart on pink, faded in, then replaced by the home screen. */
 export function SpalshScreen({ navigation }: ScreenProps<'SpalshScreen'>) {
+  const [launchScreenPart] = useState(() => launchScreenTakeOver(launchScreen.splashDrawn));
   const handOver = useCallback(() => {
-    // Replaced, not covered: Back on the home screen never comes back here.
+    // The page's launch screen never outstays the splash.
+    launchScreen.splashDrawn();
+    // Replaced, not covered: Back on the home screen never comes back here. The home screen
+    // drawn during the hold is the one that takes over.
     try {
       navigation.replace('HomePage');
     } catch (error) {
@@ -26,7 +31,10 @@ export function SpalshScreen({ navigation }: ScreenProps<'SpalshScreen'>) {
       console.warn('The splash could not hand over to the home screen.', error);
     }
   }, [navigation]);
-  const { attach: attachFade, style: fadeStyle } = useSplashTimeline(handOver);
+  // The home screen is drawn halfway through the hold, when nothing else runs, out of sight and
+  // reach under the splash: at the hand-over it only has to slide in. Its state starts there.
+  const drawHome = useCallback(() => navigation.preload('HomePage'), [navigation]);
+  const { attach: attachFade, style: fadeStyle } = useSplashTimeline(handOver, drawHome);
   // The home screen's files arrive while the splash runs, so its first frame is complete.
   useEffect(() => preloader.preload(homeScreenAssets), []);
 
@@ -40,13 +48,18 @@ export function SpalshScreen({ navigation }: ScreenProps<'SpalshScreen'>) {
             source={splashLogo}
             style={styles.logo}
             resizeMode="contain"
-            // Loaded or not, the app's splash now stands in for the page's launch screen.
-            onLoadEnd={launchScreen.splashDrawn}
+            // Loaded or not, the logo is the app's now.
+            onLoadEnd={launchScreenPart.logo}
             testID="splash-logo"
           />
         </View>
         <View style={styles.space} />
-        <LoopingAnimation source={heartbeatAnimation} style={styles.heartbeat} />
+        <LoopingAnimation
+          source={heartbeatAnimation}
+          style={styles.heartbeat}
+          testID="splash-heartbeat"
+          onFirstFrame={launchScreenPart.heartbeat}
+        />
         <Gap height={sizes.splashBottomGap} />
       </FadeView>
     </View>

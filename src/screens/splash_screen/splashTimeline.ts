@@ -7,6 +7,11 @@
 export const FADE_IN_MS = 3000;
 /** How long the fully shown splash stays before the hand-over starts. */
 export const HOLD_MS = 3000;
+/**
+ * How far into the hold the splash draws the home screen, out of sight: the start-up is long
+ * over and nothing else runs, and what it costs is done well before the hand-over.
+ */
+export const DRAW_HOME_AT_MS = HOLD_MS / 2;
 /** The home screen's slide in from the right edge (and back, were it ever played backwards). */
 export const SLIDE_MS = 200;
 

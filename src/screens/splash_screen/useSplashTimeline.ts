@@ -9,32 +9,36 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { easeInCirc, FADE_IN_MS, HOLD_MS } from './splashTimeline';
+import { DRAW_HOME_AT_MS, easeInCirc, FADE_IN_MS, HOLD_MS } from './splashTimeline';
 
 /** The view the fade is applied to: reanimated's, which runs it on the UI thread. */
 export const FadeView = Animated.View;
 
 /**
- * Fades the splash column in, holds it, then calls `handOver` once. The fade
- * and the hold are released when the splash goes away, so a splash removed
- * early never hands over.
+ * Fades the splash column in, holds it, then calls `handOver` once; `onHold` is called once,
+ * `DRAW_HOME_AT_MS` into the hold. The fade and the hold are released when the splash goes
+ * away, so a splash removed early never hands over.
  */
-export function useSplashTimeline(handOver: () => void) {
+export function useSplashTimeline(handOver: () => void, onHold: () => void = () => {}) {
   const opacity = useSharedValue(0);
   const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   // The latest callback, so a re-render never restarts the clock.
   const handOverRef = useRef(handOver);
+  const onHoldRef = useRef(onHold);
   useEffect(() => {
     handOverRef.current = handOver;
-  }, [handOver]);
+    onHoldRef.current = onHold;
+  }, [handOver, onHold]);
 
   useEffect(() => {
     let disposed = false;
     let hold: ReturnType<typeof setTimeout> | undefined;
+    let held: ReturnType<typeof setTimeout> | undefined;
     const startHold = () => {
       // The fade can report back after the splash is gone.
       if (disposed) return;
       hold = setTimeout(() => handOverRef.current(), HOLD_MS);
+      held = setTimeout(() => onHoldRef.current(), DRAW_HOME_AT_MS);
     };
     opacity.set(
       // The fade is the splash's clock: it keeps its 3 s when the system asks for less
@@ -52,6 +56,7 @@ export function useSplashTimeline(handOver: () => void) {
       disposed = true;
       cancelAnimation(opacity);
       if (hold !== undefined) clearTimeout(hold);
+      if (held !== undefined) clearTimeout(held);
     };
   }, [opacity]);
 

@@ -24,10 +24,11 @@ const advanceTo = (ms: number) => {
 function renderSplash(elapsed: { ms: number; startTime: number | null }) {
   jest.spyOn(launchScreen, 'splashElapsed').mockReturnValue(elapsed);
   const handOver = jest.fn();
-  const { result, unmount } = renderHook(() => useSplashTimeline(handOver));
+  const onHold = jest.fn();
+  const { result, unmount } = renderHook(() => useSplashTimeline(handOver, onHold));
   const column = document.createElement('div');
   act(() => result.current.attach?.(column as unknown as View));
-  return { handOver, result, unmount, fade: fades[0] };
+  return { handOver, onHold, result, unmount, fade: fades[0] };
 }
 
 describe('useSplashTimeline on the web', () => {
@@ -75,17 +76,41 @@ describe('useSplashTimeline on the web', () => {
     ['taking over during the hold', { ms: 4500, startTime: 80 }, 1500],
     ['after the whole timeline', { ms: 7000, startTime: 80 }, 0],
   ])('hands over once, 6 s after the first frame: %s', (_case, elapsed, handOverAtMs) => {
-    const { handOver, fade } = renderSplash(elapsed);
+    const { handOver, onHold, fade } = renderSplash(elapsed);
+    // Halfway through the hold, or at once when the timeline is past that already.
+    const holdAtMs = Math.max(0, 4500 - elapsed.ms);
+    if (holdAtMs > 0) {
+      advanceTo(holdAtMs - 10);
+      expect(onHold).not.toHaveBeenCalled();
+    }
+    advanceTo(holdAtMs + 10);
+    expect(onHold).toHaveBeenCalledTimes(1);
     if (elapsed.startTime !== null) expect(fade.startTime).toBe(elapsed.startTime);
     else expect(fade.currentTime).toBe(elapsed.ms);
 
-    if (handOverAtMs > 0) {
+    if (handOverAtMs > holdAtMs + 10) {
       advanceTo(handOverAtMs - 10);
       expect(handOver).not.toHaveBeenCalled();
     }
     advanceTo(handOverAtMs + 10);
     expect(handOver).toHaveBeenCalledTimes(1);
     advanceTo(20000);
+    expect(handOver).toHaveBeenCalledTimes(1);
+    expect(onHold).toHaveBeenCalledTimes(1);
+  });
+
+  it("counts from the page fade's start, not from the last frame it drew before the first render", () => {
+    // The fade reports 1200 ms at the first render; 1600 ms have passed since its start
+    // when the clocks start.
+    jest.spyOn(performance, 'now').mockReturnValue(80 + 1600);
+    const { handOver, onHold } = renderSplash({ ms: 1200, startTime: 80 });
+    advanceTo(4500 - 1600 - 10);
+    expect(onHold).not.toHaveBeenCalled();
+    advanceTo(4500 - 1600 + 10);
+    expect(onHold).toHaveBeenCalledTimes(1);
+    advanceTo(6000 - 1600 - 10);
+    expect(handOver).not.toHaveBeenCalled();
+    advanceTo(6000 - 1600 + 10);
     expect(handOver).toHaveBeenCalledTimes(1);
   });
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { launchScreen } from '@/platform/device';
 
-import { EASE_IN_CIRC_CSS, FADE_IN_MS, HOLD_MS } from './splashTimeline';
+import { DRAW_HOME_AT_MS, EASE_IN_CIRC_CSS, FADE_IN_MS, HOLD_MS } from './splashTimeline';
 
 /** The view the fade is applied to: on the web a plain view, faded by the browser. */
 export const FadeView = View;
@@ -19,7 +19,8 @@ const FADE_KEYFRAMES: Keyframe[] = [
 ];
 
 /**
- * Fades the splash column in, holds it, then calls `handOver` once. The timeline counts from
+ * Fades the splash column in, holds it, then calls `handOver` once; `onHold` is called once,
+ * `DRAW_HOME_AT_MS` into the hold (at once if the timeline is past that already). The timeline counts from
  * the first frame of the page's launch screen, which drew the splash before the app ran: the
  * fade goes on from where the page's had come to and the hold ends 6 s after that first
  * frame. The browser runs the fade (a Web Animation, off the main thread), so start-up work
@@ -27,27 +28,40 @@ const FADE_KEYFRAMES: Keyframe[] = [
  * splash's clock). The fade and the hold are released when the splash goes away, so a splash
  * removed early never hands over.
  */
-export function useSplashTimeline(handOver: () => void) {
+export function useSplashTimeline(handOver: () => void, onHold: () => void = () => {}) {
   // Read once, on the splash's first render: from then on the clocks below run it.
   const [{ ms: elapsedAtStart, startTime }] = useState(() => launchScreen.splashElapsed());
   // The latest callback, so a re-render never restarts the clock.
   const handOverRef = useRef(handOver);
+  const onHoldRef = useRef(onHold);
   useEffect(() => {
     handOverRef.current = handOver;
-  }, [handOver]);
+    onHoldRef.current = onHold;
+  }, [handOver, onHold]);
 
   useEffect(() => {
     let hold: ReturnType<typeof setTimeout> | undefined;
-    const fadeLeft = Math.max(0, FADE_IN_MS - elapsedAtStart);
-    const holdLeft = Math.min(HOLD_MS, FADE_IN_MS + HOLD_MS - elapsedAtStart);
+    // A page fade that runs is read from its start on the page's clock: the position it
+    // reports stands at the last drawn frame, and on a slow phone the splash's first render
+    // and its commit take a good part of a second after it, which the hold would otherwise
+    // add to its 3 s.
+    const elapsed =
+      startTime === null ? elapsedAtStart : Math.max(elapsedAtStart, performance.now() - startTime);
+    const fadeLeft = Math.max(0, FADE_IN_MS - elapsed);
+    const holdLeft = Math.min(HOLD_MS, FADE_IN_MS + HOLD_MS - elapsed);
     const fade = setTimeout(() => {
       hold = setTimeout(() => handOverRef.current(), Math.max(0, holdLeft));
     }, fadeLeft);
+    const held = setTimeout(
+      () => onHoldRef.current(),
+      Math.max(0, FADE_IN_MS + DRAW_HOME_AT_MS - elapsed)
+    );
     return () => {
       clearTimeout(fade);
+      clearTimeout(held);
       if (hold !== undefined) clearTimeout(hold);
     };
-  }, [elapsedAtStart]);
+  }, [elapsedAtStart, startTime]);
 
   const animation = useRef<Animation | null>(null);
   // react-native-web's views are their DOM elements.
