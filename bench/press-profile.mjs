@@ -14,6 +14,8 @@ import { pressProbeScript } from './lib/press.mjs';
 
 const dist = path.resolve(process.argv[2] ?? 'bench/artifacts/dist');
 const TOP = Number(process.env.PROFILE_TOP ?? 14);
+// How many of each task's events PROFILE_TASKS lists.
+const TASK_EVENTS = Number(process.env.PROFILE_TASK_EVENTS ?? 4);
 
 const KINDS = {
   FunctionCall: 'script',
@@ -126,7 +128,7 @@ function tasksInOrder(events, from, to, tid) {
           (e) => e.ph === 'X' && e.tid === tid && e !== task && KINDS[e.name] && inside(task, e)
         )
         .filter((e) => e.dur >= 300)
-        .slice(0, 4)
+        .slice(0, TASK_EVENTS)
         .map(
           (e) =>
             `${e.name}${e.args?.data?.type ? `(${e.args.data.type})` : ''} ${(e.dur / 1000).toFixed(1)}`
