@@ -14,6 +14,8 @@ import { pressProbeScript } from './lib/press.mjs';
 
 const dist = path.resolve(process.argv[2] ?? 'bench/artifacts/dist');
 const TOP = Number(process.env.PROFILE_TOP ?? 14);
+// How many of each task's events PROFILE_TASKS lists.
+const TASK_EVENTS = Number(process.env.PROFILE_TASK_EVENTS ?? 4);
 
 const KINDS = {
   FunctionCall: 'script',
@@ -162,6 +164,31 @@ function byKind(events, from, to, tid) {
 }
 
 /** The main thread's top-level tasks from `from` to `to`: what ran, when, for how long. */
+function tasksInOrder(events, from, to, tid) {
+  const tasks = events.filter(
+    (e) =>
+      e.ph === 'X' && e.tid === tid && e.name === 'RunTask' && e.ts + e.dur >= from && e.ts <= to
+  );
+  const inside = (task, e) => e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur;
+  return tasks
+    .filter((task) => task.dur >= 500)
+    .map((task) => {
+      const what = events
+        .filter(
+          (e) => e.ph === 'X' && e.tid === tid && e !== task && KINDS[e.name] && inside(task, e)
+        )
+        .filter((e) => e.dur >= 300)
+        .slice(0, TASK_EVENTS)
+        .map(
+          (e) =>
+            `${e.name}${e.args?.data?.type ? `(${e.args.data.type})` : ''} ${(e.dur / 1000).toFixed(1)}`
+        );
+      const at = ((task.ts - from) / 1000).toFixed(0);
+      return `\n    @${at} ${(task.dur / 1000).toFixed(1)} ms: ${what.join(', ')}`;
+    })
+    .join('');
+}
+
 async function profiled(page, cdp, label, kind, act, arg = null) {
   const events = collect(cdp);
   await cdp.send('Tracing.start', {
@@ -196,6 +223,9 @@ async function profiled(page, cdp, label, kind, act, arg = null) {
   );
   console.log(`  longest: ${detail.join('; ')}`);
   for (const line of tasks(events, profile, from, to, input?.tid)) console.log(`  task ${line}`);
+  // PROFILE_TASKS=1: the trace events inside each task too, in order.
+  if (process.env.PROFILE_TASKS)
+    console.log(`  tasks: ${tasksInOrder(events, from, to, input?.tid)}`);
   // The profile covers the whole window; it is read for where script time goes.
   for (const [fn, ms] of selfTimes(profile).slice(0, TOP)) {
     console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${fn}`);

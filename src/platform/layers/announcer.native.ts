@@ -7,4 +7,6 @@ export const announcer: Announcer = {
   announce(message) {
     AccessibilityInfo.announceForAccessibility(message);
   },
+  // The platform's reader needs nothing made ahead.
+  prepare() {},
 };

@@ -26,6 +26,21 @@ describe('announcer (web)', () => {
     expect(region()?.textContent).toBe('73 percent, Ann and Bob');
   });
 
+  it('readies the region and the title ahead, and the announcement then only moves the focus and speaks', () => {
+    const heading = document.getElementById('title') as HTMLElement;
+    announcer.prepare(document.getElementById('screen'));
+    expect(region()?.textContent).toBe('');
+    expect(heading.tabIndex).toBe(-1);
+    expect(document.activeElement).not.toBe(heading);
+
+    announcer.prepare(document.getElementById('screen'));
+    announcer.announce('73 percent, Ann and Bob', document.getElementById('screen'));
+    expect(document.activeElement).toBe(heading);
+    jest.advanceTimersByTime(100);
+    expect(region()?.textContent).toBe('73 percent, Ann and Bob');
+    expect(document.querySelectorAll('[aria-live]')).toHaveLength(1);
+  });
+
   it('says the same message again for the next result, and only the latest of two quick ones', () => {
     announcer.announce('50 percent, A and B');
     jest.advanceTimersByTime(100);

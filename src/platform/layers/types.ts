@@ -6,4 +6,9 @@ export interface Announcer {
    * keys go on from there and nothing keeps it on what the content covers.
    */
   announce(message: string, content?: unknown): void;
+  /**
+   * Readies ahead what announcing over `content` will need, so the announcement itself, made
+   * inside the press that showed the content, does no more than it must.
+   */
+  prepare(content?: unknown): void;
 }

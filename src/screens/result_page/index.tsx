@@ -51,8 +51,10 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
   const shown = useShownOnce();
   const [drawnAhead] = useState(() => !shown);
   useEffect(() => {
-    // Its first frame in view should not have to open fonts either.
-    if (drawnAhead) preloader.preload(resultScreenAssets);
+    // Its first frame in view should not have to open fonts, nor make what its announcement needs.
+    if (!drawnAhead) return;
+    preloader.preload(resultScreenAssets);
+    announcer.prepare(screenRef.current);
   }, [drawnAhead]);
   const { resultbanneer_ad } = useResultPageState(complete && shown);
   // The score is read out as it appears; on the web the focus goes to the screen's title, off
