@@ -120,6 +120,8 @@ async function census(page, cdp) {
     cyclesRunning: cycles.filter(Boolean).length,
     ...drawn,
     frameCallbacksPerFrame: (after.requested - before.requested) / (after.frames - before.frames),
+    // The window holds 62 or 63 frames, so the ratio moves by itself; the count does not.
+    extraFrameCallbacks: after.requested - before.requested - (after.frames - before.frames),
   };
 }
 
@@ -223,7 +225,7 @@ export async function memoryOverUse(browser, baseURL, { runs }) {
     figure.bannersNotReleased <= 1 &&
     figure.cyclesAlive === 1 &&
     figure.waves === 0 &&
-    results.every((r) => r.after.frameCallbacksPerFrame <= r.before.frameCallbacksPerFrame);
+    results.every((r) => r.after.extraFrameCallbacks <= r.before.extraFrameCallbacks);
   return {
     title: `5. Memory over ${CYCLES} cycles of test, result screen and Back`,
     ok,
@@ -248,7 +250,10 @@ export async function memoryOverUse(browser, baseURL, { runs }) {
       `before (last run): ${describe(last.before)}`,
       `after (last run): ${describe(last.after)}`,
       "expected at home: 1 banner (the home screen's), 1 score cycle running, no wave, and no more " +
-        'frame callbacks per frame than before',
+        'frame callbacks than before',
+      `frame callbacks beyond one per frame over the census's second, before → after, by run: ${results
+        .map((r) => `${r.before.extraFrameCallbacks} → ${r.after.extraFrameCallbacks}`)
+        .join(', ')}`,
     ],
     figure,
   };
