@@ -7,15 +7,21 @@ import { test } from './fixtures.mjs';
 
 /**
  * Whether anything on the page moves while its clock stands still: the looping animations
- * are drawn in a worker, on real time, which the page clock does not drive.
+ * are drawn in a worker, on real time, which the page clock does not drive. The worker's
+ * first frame of a new animation comes a moment after the page's, and on a busy machine
+ * several moments, so a page is watched for up to `patienceMs` before it counts as still.
  */
-async function moves(page) {
+async function moves(page, patienceMs = 4000) {
   const realTime = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-  // The worker's first frame of a new animation comes a moment after the page's.
   await realTime(400);
-  const before = await page.screenshot();
-  await realTime(400);
-  return !before.equals(await page.screenshot());
+  let before = await page.screenshot();
+  for (let waited = 0; waited < patienceMs; waited += 400) {
+    await realTime(400);
+    const now = await page.screenshot();
+    if (!before.equals(now)) return true;
+    before = now;
+  }
+  return false;
 }
 
 async function showResult(page) {
