@@ -5,19 +5,34 @@
 // Exits non-zero if any stage fails; a failed stage stops the rest of its own lane only.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
+import os from 'node:os';
 
+// The end-to-end lane is the longer one (its five random-use runs set its length), so the
+// first lane runs at a lower priority: where both want the cores, the browsers get them first.
+const FIRST_LANE_NICENESS = 10;
 const lanes = [
-  [['typecheck'], ['lint'], ['test:scripts'], ['jest', '--maxWorkers=50%']],
-  [['e2e']],
+  {
+    niceness: FIRST_LANE_NICENESS,
+    stages: [['typecheck'], ['lint'], ['test:scripts'], ['jest', '--maxWorkers=50%']],
+  },
+  { niceness: 0, stages: [['e2e']] },
 ];
 
-function runStage([script, ...args]) {
+function runStage([script, ...args], niceness) {
   const started = Date.now();
   return new Promise((resolve) => {
     const child = spawn('npm', ['run', '-s', script, ...(args.length ? ['--', ...args] : [])], {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '0' },
     });
+    // Set before npm starts the stage's own processes, which inherit it.
+    if (niceness > 0 && child.pid !== undefined) {
+      try {
+        os.setPriority(child.pid, niceness);
+      } catch {
+        // A system that will not lower it runs the lane at the usual priority.
+      }
+    }
     const output = [];
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));
@@ -33,10 +48,10 @@ function runStage([script, ...args]) {
   });
 }
 
-async function runLane(stages) {
+async function runLane({ niceness, stages }) {
   const results = [];
   for (const stage of stages) {
-    const result = await runStage(stage);
+    const result = await runStage(stage, niceness);
     results.push(result);
     if (!result.ok) break;
   }
@@ -46,7 +61,7 @@ async function runLane(stages) {
 const started = Date.now();
 const results = (await Promise.all(lanes.map(runLane))).flat();
 const ran = new Set(results.map((r) => r.script));
-const skipped = lanes.flat().filter(([script]) => !ran.has(script));
+const skipped = lanes.flatMap((lane) => lane.stages).filter(([script]) => !ran.has(script));
 console.log('\nstage          time    result');
 for (const r of results) {
   console.log(
