@@ -76,6 +76,8 @@ export default defineConfig({
   ],
   use: {
     ...CONTEXT_OPTIONS,
+    // Shares copy to the clipboard in a browser; the cases read back what was copied.
+    permissions: ['clipboard-read', 'clipboard-write'],
     browserName: 'chromium',
     headless: true,
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },

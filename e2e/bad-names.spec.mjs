@@ -81,7 +81,6 @@ test(
   'bad names: each is upper-cased, shared as typed and wraps inside the screen',
   { tag: '@long' },
   async ({ page, context, url, assert }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
     await openHome(page, '/?ads=fail');
     const fields = page.locator('input');
     for (const { label, name, upper } of badNames) {
@@ -142,7 +141,6 @@ test('bidi names: the shared line keeps " + N%" at its end, in reading order, wh
   url,
   assert,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
   await openHome(page, '/?ads=fail');
   for (const [his, her] of [
     ['Ann', 'שלום'],

@@ -150,7 +150,6 @@ for (const [key, control, where] of [
   e2eTest(
     `keyboard: ${key === ' ' ? 'Space' : key} three times 100 ms apart on "${control}" on ${where} shares three times`,
     async ({ page, context, url, assert }) => {
-      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
       await countShares(page);
       await openHome(page, '/?ads=fail');
       if (control === 'Share') {
@@ -292,7 +291,6 @@ e2eTest(
 e2eTest(
   'keyboard: each menu row opens what it should; Escape closes the exit dialog, then the menu',
   async ({ page, context, url, assert }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
     // Record window.open instead of leaving the app's origin.
     await page.addInitScript(() => {
       window.__opened = [];

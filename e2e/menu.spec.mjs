@@ -90,7 +90,6 @@ test('"Share App" closes the menu and shares the bare store address', async ({
   url,
   assert,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
   await openHome(page);
   await openMenu(page);
   await row(page, 'Share App').click();
@@ -106,7 +105,6 @@ for (const [what, [path, menuRow], button] of [
   ['"SHARE APP" on the about screen', ['/', 'About This App'], 'SHARE APP'],
 ]) {
   test(`${what} says "Copied" for 2 s when it copies`, async ({ page, context, url, assert }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
     await openHome(page, path);
     if (menuRow) {
       await openMenu(page);
@@ -217,7 +215,6 @@ test('on a short screen the about column scrolls inside the screen; "SHARE APP" 
   url,
   assert,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
   await page.setViewportSize({ width: 390, height: 360 });
   await openHome(page);
   await openMenu(page);

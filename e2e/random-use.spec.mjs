@@ -165,7 +165,6 @@ for (const mode of MODES) {
   }) => {
     const seed = modeSeed(mode);
     console.log(`# random use, ads=${mode}: RANDOM_SEED=${SEED} (this mode's seed ${seed})`);
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
     // The privacy policy would open a tab on another origin: nothing leaves the page.
     await page.addInitScript(() => {
       window.open = () => null;

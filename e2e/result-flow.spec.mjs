@@ -19,7 +19,6 @@ test('a test shows the score and both names, shares the line and returns to empt
   url,
   assert,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
   await openHome(page);
   assert.equal(await page.title(), 'Velmora');
   await testNames(page, 'straße', 'Zoë');

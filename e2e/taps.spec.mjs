@@ -46,7 +46,6 @@ async function freezeClock(page) {
 
 /** Home with the test ads failing (no interstitial), outbound counted, the clock stopped. */
 async function openCountedHome(page, context, url) {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
   await countOutbound(page);
   await openHome(page, '/?ads=fail');
   await freezeClock(page);
