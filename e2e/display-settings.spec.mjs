@@ -50,8 +50,17 @@ const motionCase = (reducedMotion) => {
       await page.clock.runFor(1500);
       const halfway = await opacity();
       assert.ok(Math.abs(halfway - 0.134) < 0.03, `opacity at 1.5 s: ${halfway}`);
+      // The page's still copy of the heartbeat stays over the app's until the app has drawn
+      // its own first frame (in the worker, on real time) and a page-clock frame has passed.
+      let stepped = 0;
+      const launchScreen = page.locator('#launch-screen');
+      for (; stepped < 640 && (await launchScreen.count()) > 0; stepped += 16) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        await page.clock.runFor(16);
+      }
+      assert.equal(await launchScreen.count(), 0, "the page's launch screen stayed");
       assert.equal(await moves(page), !still, 'the heartbeat');
-      await page.clock.runFor(700);
+      await page.clock.runFor(700 - stepped);
 
       // The hand-over after 6 s, and its 200 ms slide.
       const testScore = page.getByRole('button', { name: 'Test Score' });
