@@ -16,6 +16,11 @@ const dist = path.resolve(process.argv[2] ?? 'bench/artifacts/dist');
 const TOP = Number(process.env.PROFILE_TOP ?? 14);
 // How many of each task's events PROFILE_TASKS lists.
 const TASK_EVENTS = Number(process.env.PROFILE_TASK_EVENTS ?? 4);
+// PROFILE_ONLY=menu (a comma list of labels): profile only these presses; the others still run.
+const ONLY = (process.env.PROFILE_ONLY ?? '').split(',').filter(Boolean);
+// PROFILE_CPU=0: the trace alone, without the sampling profiler, whose cost stretches every task.
+const CPU = process.env.PROFILE_CPU !== '0';
+const NO_PROFILE = { nodes: [], samples: [], timeDeltas: [], startTime: 0 };
 
 const KINDS = {
   FunctionCall: 'script',
@@ -190,18 +195,23 @@ function tasksInOrder(events, from, to, tid) {
 }
 
 async function profiled(page, cdp, label, kind, act, arg = null) {
+  if (ONLY.length > 0 && !ONLY.includes(label)) {
+    await act();
+    await sleep(1200);
+    return;
+  }
   const events = collect(cdp);
   await cdp.send('Tracing.start', {
     categories:
       'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,blink.user_timing',
     transferMode: 'ReportEvents',
   });
-  await cdp.send('Profiler.start');
+  if (CPU) await cdp.send('Profiler.start');
   await page.evaluate(([k, a]) => window.__benchPress.arm(k, a), [kind, arg]);
   const t0 = await page.evaluate(() => performance.now());
   await act();
   await page.waitForFunction(() => window.__benchPress.doneAt !== null, null, { timeout: 10_000 });
-  const { profile } = await cdp.send('Profiler.stop');
+  const { profile } = CPU ? await cdp.send('Profiler.stop') : { profile: NO_PROFILE };
   const ended = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.end');
   await ended;
