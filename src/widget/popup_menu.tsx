@@ -1,10 +1,12 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import {
-  type Ref,
+  memo,
   useCallback,
   useEffect,
   useId,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -13,7 +15,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, ScreenProps } from '@/navigation';
+import type { PopUpMenuParams, RootStackParamList, ScreenProps } from '@/navigation';
 import { MaterialIcons } from '@/platform/device';
 import type { Rect } from '@/platform/device';
 import { ModalLayer, useFocusRing } from '@/platform/layers';
@@ -71,6 +73,34 @@ function watchMenus(onChange: () => void): () => void {
   };
 }
 
+/** Long enough after the button's screen comes into view that its own first frames are drawn. */
+export const MENU_DRAW_AHEAD_AFTER_MS = 1000;
+
+const NOT_MEASURED: Rect = { x: 0, y: 0, width: 0, height: 0 };
+
+type Navigation = StackNavigationProp<RootStackParamList>;
+
+/**
+ * While the button's screen is in view, its menu is drawn ahead, out of sight: the tap then
+ * only hands it where the button is and shows it, instead of building the page inside the tap.
+ */
+function useMenuDrawnAhead(navigation: Navigation, menuId: string) {
+  useFocusEffect(
+    useCallback(() => {
+      const timer = setTimeout(() => {
+        const { routes, preloadedRoutes } = navigation.getState();
+        const drawn = [...routes, ...preloadedRoutes].some(
+          (route) =>
+            route.name === 'PopUpMenu' &&
+            (route.params as PopUpMenuParams | undefined)?.menuId === menuId
+        );
+        if (!drawn) navigation.preload('PopUpMenu', { menuId, anchor: NOT_MEASURED });
+      }, MENU_DRAW_AHEAD_AFTER_MS);
+      return () => clearTimeout(timer);
+    }, [navigation, menuId])
+  );
+}
+
 type PopUpMenuProps = {
   /** Shown, in order, each time the menu opens. */
   entries: Entries;
@@ -79,11 +109,12 @@ type PopUpMenuProps = {
 
 /** An app bar button that opens a pop-up menu of `entries` just under itself. */
 export function PopUpMenu({ entries, icon }: PopUpMenuProps) {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<Navigation>();
   const menuId = useId();
   const button = useRef<View>(null);
 
   useEffect(() => registerMenu(menuId, entries), [menuId, entries]);
+  useMenuDrawnAhead(navigation, menuId);
 
   const open = () => {
     const show = (anchor: Rect) => navigation.navigate('PopUpMenu', { menuId, anchor });
@@ -136,23 +167,36 @@ export function PopUpMenuPage({ navigation, route }: ScreenProps<'PopUpMenu'>) {
     }
     return gone.promise;
   }, [navigation, gone]);
+  const focused = useIsFocused();
+  // Drawn ahead, the page waits out of sight until its button opens it.
+  const [opened, setOpened] = useState(focused);
+  if (focused && !opened) setOpened(true);
   // Its button is gone (the screen that held it was removed): nothing to show.
   useEffect(() => {
-    if (!entries) void close();
-  }, [entries, close]);
+    if (!entries && opened) void close();
+  }, [entries, opened, close]);
 
-  const control: PopUpMenuControl = { close, anchor };
-  const choose = (entry: PopUpMenuEntry) => {
-    if (!closing.current) entry.onSelect(control);
-  };
+  // The rows act on the menu as it is when they are chosen; they do not change with it, so the
+  // rows drawn ahead are not drawn again when the menu opens.
+  const control = useRef<PopUpMenuControl>({ close, anchor });
+  useLayoutEffect(() => {
+    control.current = { close, anchor };
+  }, [close, anchor]);
+  const choose = useCallback(
+    (index: number) => {
+      const entry = entries?.[index];
+      if (entry && !closing.current) entry.onSelect(control.current);
+    },
+    [entries]
+  );
 
   // Arrow keys, Home and End move between the rows; Space chooses one, as Enter does (web).
   const rows = useRef<(View | null)[]>([]);
   const focusedRow = useRef<number | null>(null);
   const onKey = (key: string) => {
     const row = focusedRow.current;
-    if (key === ' ' && entries && row !== null) {
-      choose(entries[row]);
+    if (key === ' ' && row !== null) {
+      choose(row);
       return true;
     }
     const target = menuKeyTarget(key, row, entries?.length ?? 0);
@@ -160,6 +204,34 @@ export function PopUpMenuPage({ navigation, route }: ScreenProps<'PopUpMenu'>) {
     rows.current[target]?.focus();
     return true;
   };
+  const rowEvents = useMemo<RowEvents>(
+    () => ({
+      press: choose,
+      focus: (index) => {
+        focusedRow.current = index;
+      },
+      blur: (index) => {
+        if (focusedRow.current === index) focusedRow.current = null;
+      },
+      view: (index, view) => {
+        rows.current[index] = view;
+      },
+    }),
+    [choose]
+  );
+  const list = useMemo(
+    () =>
+      entries ? (
+        <ScrollView bounces={false} contentContainerStyle={styles.rows}>
+          <View accessibilityRole="menu" testID="overflow-menu">
+            {entries.map((entry, index) => (
+              <MenuRow key={entry.title} entry={entry} index={index} events={rowEvents} />
+            ))}
+          </View>
+        </ScrollView>
+      ) : null,
+    [entries, rowEvents]
+  );
 
   const closeByTap = useGuardedPress(() => void close());
   const barrier = (
@@ -177,58 +249,39 @@ export function PopUpMenuPage({ navigation, route }: ScreenProps<'PopUpMenu'>) {
     <ModalLayer
       role="dialog"
       label="Menu"
-      active={useIsFocused() && entries !== undefined}
+      active={focused && entries !== undefined}
       onEscape={() => void close()}
       onKey={onKey}
       style={StyleSheet.absoluteFill}
       backdrop={barrier}
       layerStyle={entries ? [styles.card, placeMenu(anchor, window, insets)] : styles.none}
     >
-      {entries ? (
-        <ScrollView bounces={false} contentContainerStyle={styles.rows}>
-          <View accessibilityRole="menu" testID="overflow-menu">
-            {entries.map((entry, index) => (
-              <MenuRow
-                key={entry.title}
-                ref={(view) => {
-                  rows.current[index] = view;
-                }}
-                entry={entry}
-                onFocus={() => {
-                  focusedRow.current = index;
-                }}
-                onBlur={() => {
-                  if (focusedRow.current === index) focusedRow.current = null;
-                }}
-                onPress={() => choose(entry)}
-              />
-            ))}
-          </View>
-        </ScrollView>
-      ) : null}
+      {list}
     </ModalLayer>
   );
 }
 
-type MenuRowProps = {
-  entry: PopUpMenuEntry;
-  onPress: () => void;
-  onFocus: () => void;
-  onBlur: () => void;
-  ref: Ref<View>;
+/** What a row tells the menu, by the row's index. */
+type RowEvents = {
+  press(index: number): void;
+  focus(index: number): void;
+  blur(index: number): void;
+  view(index: number, view: View | null): void;
 };
 
-function MenuRow({ entry, onPress, onFocus, onBlur, ref }: MenuRowProps) {
-  const ring = useFocusRing(onFocus);
-  const press = useGuardedPress(onPress);
+type MenuRowProps = { entry: PopUpMenuEntry; index: number; events: RowEvents };
+
+const MenuRow = memo(function MenuRow({ entry, index, events }: MenuRowProps) {
+  const ring = useFocusRing(useCallback(() => events.focus(index), [events, index]));
+  const press = useGuardedPress(() => events.press(index));
   return (
     <TouchableRipple
-      ref={ref}
+      ref={(view: View | null) => events.view(index, view)}
       onPress={press}
       onFocus={ring.onFocus}
       onBlur={() => {
         ring.onBlur();
-        onBlur();
+        events.blur(index);
       }}
       style={[styles.row, ring.shown && styles.rowFocused]}
       accessibilityRole="menuitem"
@@ -244,7 +297,7 @@ function MenuRow({ entry, onPress, onFocus, onBlur, ref }: MenuRowProps) {
       </View>
     </TouchableRipple>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
