@@ -7,6 +7,7 @@ import { renderApp, setupUser } from '@/test-utils';
 import { createFakeAdService, type FakeAdService } from '@/testing/fakeAdService';
 
 import { developerPageUrl, privacyPolicyUrl, storeListingUrl } from './links';
+import { MENU_DRAW_AHEAD_AFTER_MS } from './popup_menu';
 
 const menuButtonRect = { x: 338, y: 4, width: 48, height: 48 };
 jest.mock('./measureAnchor', () => ({
@@ -178,6 +179,31 @@ describe('overflow menu', () => {
     expect(menu()).not.toBeOnTheScreen();
     expect(screen.queryByText('Do you want to Exit')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Test Score' })).toBeOnTheScreen();
+  });
+
+  it('is drawn ahead on the home screen: the tap shows that page, whose rows act where the button is, and the next one is drawn once it closes', async () => {
+    const share = jest.spyOn(shareService, 'share').mockResolvedValue('shared');
+    const user = setupUser();
+    renderApp();
+    // Out of sight, a row has no accessible name to find it by.
+    const drawnRow = () => screen.getByLabelText('Share App', { includeHiddenElements: true });
+    await act(() => jest.advanceTimersByTimeAsync(MENU_DRAW_AHEAD_AFTER_MS));
+    const drawn = drawnRow();
+    expect(menu()).not.toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Show menu' }));
+    expect(row('Share App')).toBe(drawn);
+    await user.press(row('Share App'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(share.mock.calls).toStrictEqual([[{ text: storeListingUrl, anchor: menuButtonRect }]]);
+    expect(menu()).not.toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTimeAsync(MENU_DRAW_AHEAD_AFTER_MS));
+    const next = drawnRow();
+    expect(next).not.toBe(drawn);
+    await user.press(screen.getByRole('button', { name: 'Show menu' }));
+    expect(row('Share App')).toBe(next);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(6);
   });
 
   it('adds "Privacy Settings" after "Privacy Policy" once consent rules require it', async () => {
