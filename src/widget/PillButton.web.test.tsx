@@ -1,5 +1,4 @@
-import { act, Profiler } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, Profiler, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { PillButton } from './PillButton';
@@ -9,6 +8,10 @@ import { pressGate } from './pressGate';
 // page does, not into a test renderer, which has no elements to listen on.
 declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+type Root = { render(node: ReactNode): void; unmount(): void };
+// The two calls made here; react-dom comes without its types.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
 
 let root: Root | null = null;
 let host: HTMLElement;
@@ -104,15 +107,30 @@ describe('PillButton on the web', () => {
     expect(commits).toBe(before);
   });
 
-  it('draws ink for a tap and for a key, and takes it away after the press', () => {
+  it('draws ink for a held pointer, a tap and a key, and takes it away after the press', () => {
     const button = mount(() => {});
     const ink = () => button.querySelectorAll('span').length;
-    button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
-    // Drawn in the next frame's callbacks, not in the press's own event.
-    expect(ink()).toBe(0);
-    jest.advanceTimersByTime(20);
+    const down = () =>
+      button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
+    const up = () =>
+      button.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true }));
+
+    // Held: the ink spreads while the pointer stays down.
+    down();
+    jest.advanceTimersByTime(100);
     expect(ink()).toBe(2);
-    button.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true }));
+    up();
+    jest.advanceTimersByTime(1000);
+    expect(ink()).toBe(0);
+
+    // A quick tap: nothing is drawn in its own events, the ink follows its click.
+    down();
+    up();
+    expect(ink()).toBe(0);
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    expect(ink()).toBe(0);
+    jest.advanceTimersByTime(60);
+    expect(ink()).toBe(2);
     jest.advanceTimersByTime(1000);
     expect(ink()).toBe(0);
 

@@ -5,7 +5,7 @@ import { colors, sizes } from '@/theme';
 
 import { useFocusRing } from '@/platform/layers';
 
-import { spreadInk } from './inkRipple';
+import { flashInk, type InkOrigin, spreadInk } from './inkRipple';
 import { useGuardedPress } from './usePressGate';
 
 type Props = {
@@ -56,6 +56,9 @@ export function PillButton({ color, onPress, accessibilityLabel, testID, childre
 
 const isPressKey = (event: KeyboardEvent) => event.key === 'Enter' || event.key === ' ';
 
+/** A pointer held this long shows its ink while it is held; a quicker tap, once it has acted. */
+const HOLD_MS = 50;
+
 /**
  * The button's events on its element: the click (a tap's, or the browser's for Enter and
  * Space) presses it; a pointer or a key held on it shows the ink, a mouse over it the tint.
@@ -71,9 +74,19 @@ function listenAsButton(
     releaseInk?.();
     releaseInk = null;
   };
-  const startInk = (origin: { x: number; y: number } | null) => {
+  const startInk = (origin: InkOrigin) => {
     endInk();
     releaseInk = spreadInk(node, colors.ripple, origin);
+  };
+  // A pointer down, until it is held long enough for ink or lets go; then a tap, until its click.
+  let hold: ReturnType<typeof setTimeout> | undefined;
+  let pointerAt: InkOrigin = null;
+  let tapAt: InkOrigin = null;
+  const dropPointer = () => {
+    clearTimeout(hold);
+    hold = undefined;
+    tapAt = null;
+    endInk();
   };
   const handlers: [string, (event: never) => void][] = [
     [
@@ -82,16 +95,34 @@ function listenAsButton(
         // One press for the innermost control.
         event.stopPropagation();
         if (!event.altKey) press(event);
+        // A tap's ink comes after the frame that shows what it did.
+        if (tapAt !== null) flashInk(node, colors.ripple, tapAt);
+        tapAt = null;
       },
     ],
     [
       'pointerdown',
       (event: PointerEvent) => {
-        if (event.isPrimary && event.button === 0) startInk({ x: event.clientX, y: event.clientY });
+        if (!event.isPrimary || event.button !== 0) return;
+        dropPointer();
+        const origin = { x: event.clientX, y: event.clientY };
+        pointerAt = origin;
+        hold = setTimeout(() => {
+          hold = undefined;
+          startInk(origin);
+        }, HOLD_MS);
       },
     ],
-    ['pointerup', endInk],
-    ['pointercancel', endInk],
+    [
+      'pointerup',
+      () => {
+        if (hold === undefined) return endInk();
+        clearTimeout(hold);
+        hold = undefined;
+        tapAt = pointerAt;
+      },
+    ],
+    ['pointercancel', dropPointer],
     [
       'pointerenter',
       (event: PointerEvent) => {
@@ -101,7 +132,8 @@ function listenAsButton(
     [
       'pointerleave',
       (event: PointerEvent) => {
-        endInk();
+        // A touch leaves as it lifts, before its click.
+        if (hold !== undefined || event.pointerType !== 'touch') dropPointer();
         if (event.pointerType !== 'touch') node.style.backgroundColor = '';
       },
     ],
@@ -125,7 +157,7 @@ function listenAsButton(
   ];
   for (const [type, handler] of handlers) node.addEventListener(type, handler as EventListener);
   return () => {
-    endInk();
+    dropPointer();
     for (const [type, handler] of handlers)
       node.removeEventListener(type, handler as EventListener);
   };

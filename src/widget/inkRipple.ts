@@ -97,3 +97,11 @@ export function spreadInk(host: HTMLElement, color: string, origin: InkOrigin): 
     fade();
   };
 }
+
+/**
+ * Ink for a press that is over (a tap): spread and faded at once, from the frame after the one
+ * that shows what the press did, so that it never holds that frame up.
+ */
+export function flashInk(host: HTMLElement, color: string, origin: InkOrigin): void {
+  afterNextFrame(() => spreadInk(host, color, origin)());
+}
