@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors, sizes } from '@/theme';
@@ -32,7 +32,8 @@ export function PillButton({ color, onPress, accessibilityLabel, testID, childre
   });
   const button = useRef<View>(null);
   const { onFocus, onBlur } = ring;
-  useEffect(() => {
+  // Listening from the commit that draws it: no first tap can land before.
+  useLayoutEffect(() => {
     const node = button.current as unknown as HTMLElement | null;
     if (!node) return undefined;
     return listenAsButton(node, (event) => latestPress.current(event), onFocus, onBlur);
