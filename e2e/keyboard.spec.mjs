@@ -97,6 +97,8 @@ function ringOnFocused(page) {
 }
 
 const MENU = '[role="dialog"][aria-label="Menu"]';
+/** The menu as shown: the one drawn ahead of its tap waits in the page, out of sight. */
+const shownMenu = (page) => page.locator(MENU).filter({ visible: true });
 const NAME_MISSING = '[role="alertdialog"][aria-label="Enter The Name"]';
 const EXIT_DIALOG = '[role="alertdialog"][aria-label="Do you want to Exit"]';
 const INTERSTITIAL = '[role="dialog"][aria-label="Test Ad"]';
@@ -308,7 +310,7 @@ e2eTest(
     await press(page, 'ArrowDown', 'ArrowDown', ' ');
     await press(page, 'ArrowDown', 'Enter');
     assert.equal(await focused(page), 'More Apps');
-    assert.equal(await page.locator(MENU).count(), 1);
+    assert.equal(await shownMenu(page).count(), 1);
     // Policy, listing and developer page, each once: a browser has no store app.
     const opened = await page.evaluate(() => window.__opened);
     assert.equal(opened.length, 3, JSON.stringify(opened));
@@ -332,7 +334,7 @@ e2eTest(
 
     // "Share App" closes the menu and shares; the focus goes back to the menu button.
     await press(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter');
-    assert.equal(await page.locator(MENU).count(), 0);
+    assert.equal(await shownMenu(page).count(), 0);
     assert.match(await page.evaluate(() => navigator.clipboard.readText()), STORE_LISTING);
     assert.equal(await focused(page), 'Show menu');
 
@@ -355,7 +357,7 @@ e2eTest(
     assert.equal(await focused(page), 'Exit');
 
     await press(page, 'Escape');
-    assert.equal(await page.locator(MENU).count(), 0);
+    assert.equal(await shownMenu(page).count(), 0);
     assert.equal(await focused(page), 'Show menu');
     await page.getByRole('button', { name: 'Test Score' }).waitFor();
   }

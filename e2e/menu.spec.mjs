@@ -61,6 +61,50 @@ test('the menu lists its six rows in order, just under its button', async ({ pag
   assert.ok(first.x + first.width <= 390 && last.y + last.height <= 844, 'inside the screen');
 });
 
+test('drawn ahead, the menu waits out of reach and unrecorded; turned to landscape, the tap opens that page under its button', async ({
+  page,
+  assert,
+}) => {
+  await openHome(page);
+  const entries = await page.evaluate(() => history.length);
+  // Past the moment the home screen draws its menu ahead.
+  await page.clock.runFor(1500);
+  const drawn = page.locator('[role="dialog"][aria-label="Menu"]');
+  assert.equal(await drawn.count(), 1, 'no menu drawn ahead');
+  assert.equal(await drawn.filter({ visible: true }).count(), 0);
+  assert.doesNotMatch(await page.locator('body').ariaSnapshot(), /dialog|menuitem/);
+  for (let n = 1; n <= 10; n += 1) {
+    await page.keyboard.press('Tab');
+    const inMenu = await page.evaluate(
+      () => document.activeElement?.closest('[role="dialog"]') != null
+    );
+    assert.equal(inMenu, false, `Tab ${n} reached the menu`);
+  }
+  assert.equal(await page.evaluate(() => history.length), entries);
+  assert.equal(new URL(page.url()).pathname, '/');
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  await settle(page);
+  const button = await page.getByRole('button', { name: 'Show menu' }).boundingBox();
+  await openMenu(page);
+  // The page drawn ahead is the one shown: no second menu beside it.
+  assert.equal(await drawn.count(), 1);
+  const first = await rows(page).first().boundingBox();
+  const below = first.y - (button.y + button.height);
+  assert.ok(below >= 0 && below <= 9, `first row ${below} px below the button`);
+  // Its end edge is the button's, held 8 px inside the screen.
+  const end = Math.min(button.x + button.width, 844 - 8);
+  assert.ok(Math.abs(first.x + first.width - end) <= 1, `end edge ${first.x + first.width}`);
+  assert.equal(await page.evaluate(() => history.length), entries + 1);
+
+  await page.goBack();
+  await settle(page);
+  assert.equal(await rows(page).count(), 0);
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(await page.getByText('Do you want to Exit').count(), 0);
+  await page.getByRole('button', { name: 'Test Score' }).waitFor();
+});
+
 test("about goes over the open menu; the browser's Back returns to the menu, then closes it", async ({
   page,
   assert,

@@ -181,7 +181,7 @@ describe('overflow menu', () => {
     expect(screen.getByRole('button', { name: 'Test Score' })).toBeOnTheScreen();
   });
 
-  it('is drawn ahead on the home screen: the tap shows that page, whose rows act where the button is, and the next one is drawn once it closes', async () => {
+  it('is drawn ahead on the home screen, where Back still asks to leave; the tap shows that page, whose rows act where the button is, and the next one is drawn once it closes', async () => {
     const share = jest.spyOn(shareService, 'share').mockResolvedValue('shared');
     const user = setupUser();
     renderApp();
@@ -190,6 +190,13 @@ describe('overflow menu', () => {
     await act(() => jest.advanceTimersByTimeAsync(MENU_DRAW_AHEAD_AFTER_MS));
     const drawn = drawnRow();
     expect(menu()).not.toBeOnTheScreen();
+    // Back on the home screen still asks to leave: the page drawn ahead is no step back.
+    pressBack();
+    expect(screen.getByText('Do you want to Exit')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await user.press(screen.getByRole('button', { name: 'No' }));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(drawnRow()).toBe(drawn);
 
     await user.press(screen.getByRole('button', { name: 'Show menu' }));
     expect(row('Share App')).toBe(drawn);
