@@ -81,6 +81,7 @@ export function NameField({ hint, icon, controller, accessibilityLabel, testID }
         selectionColor={colors.pink200}
         returnKeyType="done"
       />
+      {hintStyle.fontWarmUp}
     </View>
   );
 }
