@@ -149,6 +149,11 @@ function byKind(events, from, to, tid) {
     longest.push(e);
   }
   longest.sort((a, b) => b.dur - a.dur);
+  // How many elements a style run restyled, or a layout laid out: how far a change reached.
+  const elements = (e) => {
+    const count = e.args?.elementCount ?? e.args?.endData?.layoutObjects;
+    return count === undefined ? '' : ` [${count}]`;
+  };
   // A style or layout run from a script (forced) carries the script's stack.
   const forcedBy = (e) => {
     const frame = (e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace)?.[0];
@@ -158,7 +163,7 @@ function byKind(events, from, to, tid) {
     .slice(0, 8)
     .map(
       (e) =>
-        `${e.name}${e.args?.data?.type ? `(${e.args.data.type})` : ''} ${(e.dur / 1000).toFixed(1)}${forcedBy(e)}`
+        `${e.name}${e.args?.data?.type ? `(${e.args.data.type})` : ''} ${(e.dur / 1000).toFixed(1)}${elements(e)}${forcedBy(e)}`
     );
   return { totals, detail };
 }

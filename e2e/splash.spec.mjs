@@ -43,7 +43,9 @@ test('the splash starts plain pink, fades in on ease-in-circ and hands over at a
     firstFrame.every((colour) => near(colour, PINK)),
     `first frame: ${JSON.stringify(firstFrame)}`
   );
-  assert.equal(await opacity(), 0);
+  // Nothing to the eye: less than one colour step (the fade starts a hair above 0, so the
+  // browser counts the logo as drawn).
+  assert.ok((await opacity()) < 1 / 255);
 
   let elapsed = 0;
   const runTo = async (ms) => {

@@ -8,8 +8,8 @@
 //     before the app's splash takes over rather than appearing with it. Files of their own,
 //     named after their content, not markup in the page: the page's first frame does not
 //     wait for them, and the fade has hardly begun when they arrive;
-//   - the app's script is started by scripts/launch/startApp.js once that first frame is
-//     drawn, written under a content-hashed name so it is cached like the bundles.
+//   - the app's script is started by scripts/launch/startApp.js once the browser reports the
+//     logo drawn, written under a content-hashed name so it is cached like the bundles.
 import { createHash } from 'node:crypto';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { I18nManager, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +10,7 @@ import { AppNavigator } from '@/AppNavigator';
 import { linking } from '@/linking';
 import { adService, WebInterstitialHost } from '@/platform/ads';
 import { historyGuard } from '@/platform/back';
-import { launchScreen, orientationLock, preloader } from '@/platform/device';
+import { initialWindowMetrics, launchScreen, orientationLock, preloader } from '@/platform/device';
 import { AppRootView } from '@/platform/layers';
 import { offlineCache } from '@/platform/offline';
 import { splashScreenAssets } from '@/screens/splash_screen/splashScreenAssets';
@@ -25,9 +26,11 @@ const AD_START_UP_BUDGET_MS = 3000;
 
 /** The application root: title, theme, English (US) only, and the page history. */
 export function MyApp() {
+  // Read once, before the first render, so the whole app draws in that render.
+  const [windowMetrics] = useState(initialWindowMetrics);
   return (
     <AppRootView style={styles.root} onLayout={launchScreen.release}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={windowMetrics}>
         <PaperProvider theme={paperTheme}>
           <NavigationContainer
             theme={navigationTheme}

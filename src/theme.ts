@@ -16,6 +16,8 @@ export const colors = {
   dialogBarrier: 'rgba(0, 0, 0, 0.54)',
   /** Ink feedback on coloured buttons. */
   ripple: 'rgba(255, 255, 255, 0.32)',
+  /** A coloured button under a mouse, on the web: the ink at half its strength. */
+  rippleHover: 'rgba(255, 255, 255, 0.16)',
   /** Keyboard focus rings: white over the dark backdrop, black on white surfaces. */
   focusOnDark: '#FFFFFF',
   focusOnLight: '#000000',

@@ -17,6 +17,9 @@ import { fileURLToPath } from 'node:url';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/harness.mjs';
 import { fmt, median } from './stats.mjs';
 
+// A blank Expo SDK 56 app scores 93 here; the app is held to more.
+const TARGET_SCORE = 96;
+
 const reportDir = fileURLToPath(new URL('../artifacts/lighthouse/', import.meta.url));
 
 // The metrics behind the score, with the digits they are shown with.
@@ -89,7 +92,7 @@ export async function lighthouseScore(
   }
   const scores = results.map((r) => r.score);
   const score = median(scores);
-  const ok = score >= 90;
+  const ok = score >= TARGET_SCORE;
   const errored = [...new Set(results.flatMap((r) => r.erroredAudits))].sort();
   const metric = ([id, name, unit, digits]) => {
     const values = results.map((r) => r.metrics[id]);
@@ -105,7 +108,7 @@ export async function lighthouseScore(
         `settings: simulated slow 4G and 4× CPU, 412 x 823 at 1.75; ${url}; a fresh Chromium ` +
         `each run; medians of ${runs} runs`,
       `performance score: ${fmt(score, 0)} (runs ${scores.map((s) => fmt(s, 0)).join(', ')}; ` +
-        `target >= 90: ${ok ? 'met' : 'MISSED'})`,
+        `target >= ${TARGET_SCORE}: ${ok ? 'met' : 'MISSED'})`,
       `metrics (medians): ${METRICS.map(metric).join('; ')}`,
       `audits that errored (not counted in the score): ${errored.join(', ') || 'none'}`,
       `Lighthouse's CPU benchmark index per run: [${results

@@ -1,4 +1,4 @@
-// Starts the app's script once the page has drawn its launch screen, whose logo has arrived.
+// Starts the app's script once the page has drawn its launch screen with the logo in it.
 // Run at once, the script would hold back that first frame for as long as it takes to
 // evaluate (most of a second on a slow phone, even from the cache), and on a first visit it
 // would share the network with the logo. The build writes this file under a content-hashed
@@ -7,6 +7,8 @@
   const self = document.currentScript;
   const app = self && self.getAttribute('data-app');
   if (!app) return;
+  // How long after the first (pink) paint the logo may take to be reported drawn.
+  const CONTENT_AFTER_FIRST_PAINT_MS = 300;
   let started = false;
   let painted = false;
   let logoSettled = false;
@@ -33,19 +35,48 @@
     logo.addEventListener('error', settle);
   }
 
-  // The first paint as the browser reports it (not a frame callback or a timer, which a
-  // test's page clock can stand still).
+  function paint() {
+    painted = true;
+    startWhenReady();
+  }
+  // The logo's first drawn frame, as the browser reports it (not a frame callback, which a
+  // test's page clock can stand still): its largest-contentful-paint entry, or the first
+  // contentful paint where there are none. Not the first paint of all: that is the bare pink,
+  // and the logo's first visible frame can come well after it, fading in from nothing; a
+  // script asked for in between holds that frame back on a slow network. A browser that
+  // reports the pink but not the logo (it may not count a fade held at nothing as drawn)
+  // starts the app a moment after the pink.
   const types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+  const byLargest = types.indexOf('largest-contentful-paint') !== -1;
+  function observe(type, onEntry) {
+    // Buffered: the paints may well have come before this script ran.
+    const observer = new PerformanceObserver(function (list) {
+      const entries = list.getEntries();
+      for (let i = 0; i < entries.length; i++) {
+        if (onEntry(entries[i])) {
+          observer.disconnect();
+          return;
+        }
+      }
+    });
+    observer.observe({ type: type, buffered: true });
+  }
   if (types.indexOf('paint') === -1) {
     painted = true;
   } else {
-    // Buffered: the first paint may well have come before this script ran.
-    const observer = new PerformanceObserver(function () {
-      observer.disconnect();
-      painted = true;
-      startWhenReady();
+    observe('paint', function (entry) {
+      if (entry.name === 'first-paint') setTimeout(paint, CONTENT_AFTER_FIRST_PAINT_MS);
+      if (byLargest || entry.name !== 'first-contentful-paint') return false;
+      paint();
+      return true;
     });
-    observer.observe({ type: 'paint', buffered: true });
+  }
+  if (byLargest) {
+    observe('largest-contentful-paint', function (entry) {
+      if (logo && entry.element !== logo) return false;
+      paint();
+      return true;
+    });
   }
   startWhenReady();
   // Never wait for good: a browser that reports no paint, a logo that never settles.

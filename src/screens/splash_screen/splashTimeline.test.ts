@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { EASE_IN_CIRC_CSS, easeInCirc, FADE_IN_MS, HOLD_MS } from './splashTimeline';
+import {
+  EASE_IN_CIRC_CSS,
+  easeInCirc,
+  FADE_IN_MS,
+  HOLD_MS,
+  WEB_FADE_FROM_OPACITY,
+} from './splashTimeline';
 
 describe('easeInCirc', () => {
   it.each([
@@ -49,7 +55,7 @@ describe("the browser's ease-in-circ", () => {
     const page = readFileSync(path.join(__dirname, '../../../public/index.html'), 'utf8');
     const keyframes = page.match(/@keyframes velmora-launch-fade \{([\s\S]*?)\n {6}\}/)?.[1];
     expect(keyframes?.replace(/\s+/g, ' ').trim()).toBe(
-      `0% { opacity: 0; animation-timing-function: ${EASE_IN_CIRC_CSS}; } 50%, 100% { opacity: 1; }`
+      `0% { opacity: ${WEB_FADE_FROM_OPACITY}; animation-timing-function: ${EASE_IN_CIRC_CSS}; } 50%, 100% { opacity: 1; }`
     );
     expect(FADE_IN_MS / (FADE_IN_MS + HOLD_MS)).toBe(0.5);
     expect(page).toContain(

@@ -23,6 +23,14 @@ export const SLIDE_MS = 200;
 export const EASE_IN_CIRC_CSS = 'cubic-bezier(0.5523, 0, 1, 0.4477)';
 
 /**
+ * Where a browser's fade starts: a fifth of one colour step above nothing, so it looks the same
+ * as 0. Chromium never reports a logo first drawn at opacity 0 as drawn (no contentful-paint
+ * entry) until something else redraws it, and the page starts the app's script on that report
+ * (scripts/launch/startApp.js). The page's launch screen starts from the same value.
+ */
+export const WEB_FADE_FROM_OPACITY = 0.001;
+
+/**
  * Ease-in-circ: a quarter circle, slow at the start and steep at the end.
  * A worklet, so the fade can run it on the UI thread; progress outside [0, 1]
  * (or not a number) is clamped rather than turned into NaN.

@@ -61,7 +61,7 @@ describe('useSplashTimeline on the web', () => {
     expect(fades).toHaveLength(1);
     expect(fade.options).toEqual({ duration: 6000, fill: 'forwards' });
     expect(fade.keyframes).toEqual([
-      { offset: 0, opacity: 0, easing: 'cubic-bezier(0.5523, 0, 1, 0.4477)' },
+      { offset: 0, opacity: 0.001, easing: 'cubic-bezier(0.5523, 0, 1, 0.4477)' },
       { offset: 0.5, opacity: 1 },
       { offset: 1, opacity: 1 },
     ]);

@@ -3,7 +3,13 @@ import { View } from 'react-native';
 
 import { launchScreen } from '@/platform/device';
 
-import { DRAW_HOME_AT_MS, EASE_IN_CIRC_CSS, FADE_IN_MS, HOLD_MS } from './splashTimeline';
+import {
+  DRAW_HOME_AT_MS,
+  EASE_IN_CIRC_CSS,
+  FADE_IN_MS,
+  HOLD_MS,
+  WEB_FADE_FROM_OPACITY,
+} from './splashTimeline';
 
 /** The view the fade is applied to: on the web a plain view, faded by the browser. */
 export const FadeView = View;
@@ -13,7 +19,7 @@ export const FadeView = View;
  * so both copies of the splash stand at the same opacity at every moment.
  */
 const FADE_KEYFRAMES: Keyframe[] = [
-  { offset: 0, opacity: 0, easing: EASE_IN_CIRC_CSS },
+  { offset: 0, opacity: WEB_FADE_FROM_OPACITY, easing: EASE_IN_CIRC_CSS },
   { offset: FADE_IN_MS / (FADE_IN_MS + HOLD_MS), opacity: 1 },
   { offset: 1, opacity: 1 },
 ];
