@@ -53,9 +53,11 @@ test('a name field draws its hint and what is typed each in its own style', asyn
 }) => {
   await openHome(page);
   const field = page.getByLabel('His name');
+  // The style of what the field draws: its hint while that shows, else its text.
   const font = () =>
     field.evaluate((input) => {
-      const { fontSize, fontWeight } = getComputedStyle(input);
+      const drawn = input.matches(':placeholder-shown') ? '::placeholder' : null;
+      const { fontSize, fontWeight } = getComputedStyle(input, drawn);
       return `${fontSize} ${fontWeight}`;
     });
   const HINT = '18px 800';

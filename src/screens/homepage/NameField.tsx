@@ -49,7 +49,8 @@ export function NameField({ hint, icon, controller, accessibilityLabel, testID }
     controller.setText(text);
   };
 
-  // The hint and the typed text have different styles; a field can only have one.
+  // The hint and the typed text have different styles: a device's field can only have one, the
+  // web's gives its hint a style of its own.
   const hintStyle = useHintStyle(controller, styles.hint, styles.typed);
   // The ring goes round the rounded frame; the field inside it draws none of its own.
   const ring = useFocusRing();

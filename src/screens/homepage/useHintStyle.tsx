@@ -7,23 +7,26 @@ const MARK = 'nameHint';
 const ATTRIBUTE = 'data-name-hint';
 
 /**
- * The field's style while its hint shows, as a rule on the browser's own `:placeholder-shown`:
- * the first key in an empty field then renders nothing, the browser restyles the field as it
- * draws the character. Beats the field's own classes by its higher specificity.
+ * The hint's style as a rule on the browser's own `::placeholder`: the field itself always has
+ * the typed text's style, so the first key in an empty field renders nothing and restyles
+ * nothing, the browser only stops drawing the hint. Beats the field's own placeholder rule (its
+ * colour only) by its higher specificity.
  */
 function hintRule({ fontSize, fontWeight }: TextStyle): string {
-  return `input[${ATTRIBUTE}]:placeholder-shown{font-size:${fontSize}px;font-weight:${fontWeight}}`;
+  return `input[${ATTRIBUTE}]::placeholder{font-size:${fontSize}px;font-weight:${fontWeight}}`;
 }
 
 let installed = false;
 
+// Added through the style sheet's own API, as react-native-web adds its rules: the page's
+// Content-Security-Policy would then hold it even without inline styles.
 function install(hint: TextStyle) {
   if (installed || typeof document === 'undefined') return;
   installed = true;
-  const sheet = document.createElement('style');
-  sheet.id = 'velmora-name-hint';
-  sheet.textContent = hintRule(hint);
-  document.head.appendChild(sheet);
+  const element = document.createElement('style');
+  element.id = 'velmora-name-hint';
+  document.head.appendChild(element);
+  element.sheet?.insertRule(hintRule(hint));
 }
 
 export function useHintStyle(_controller: TextController, hint: TextStyle, typed: TextStyle) {
