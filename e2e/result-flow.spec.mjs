@@ -47,6 +47,44 @@ test('a test shows the score and both names, shares the line and returns to empt
   assert.equal(await page.getByLabel('Her name').inputValue(), '');
 });
 
+test('a name field draws its hint and what is typed each in its own style', async ({
+  page,
+  assert,
+}) => {
+  await openHome(page);
+  const field = page.getByLabel('His name');
+  // The style of what the field draws: its hint while that shows, else its text.
+  const font = () =>
+    field.evaluate((input) => {
+      const drawn = input.matches(':placeholder-shown') ? '::placeholder' : null;
+      const { fontSize, fontWeight } = getComputedStyle(input, drawn);
+      return `${fontSize} ${fontWeight}`;
+    });
+  const HINT = '18px 800';
+  const TYPED = '16px 700';
+  assert.equal(await font(), HINT);
+
+  await field.click();
+  await page.keyboard.type('Ann');
+  assert.equal(await font(), TYPED);
+  await page.keyboard.press('Backspace');
+  assert.equal(await font(), TYPED);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  assert.equal(await font(), HINT);
+
+  // Emptied by the app after a test: the hint's style again.
+  await page.keyboard.type('Ann');
+  await page.getByLabel('Her name').fill('Bob');
+  await page.getByRole('button', { name: 'Test Score' }).click();
+  await page.getByText('Your Love Score').waitFor();
+  await pauseBetweenTaps(page);
+  await page.getByText('Back', { exact: true }).click();
+  await page.getByRole('button', { name: 'Test Score' }).waitFor();
+  assert.equal(await field.inputValue(), '');
+  assert.equal(await font(), HINT);
+});
+
 test('the score is where the 6-second cycle stood at the press', async ({ page, assert }) => {
   await openHome(page);
   // Freeze the page's clock: from here on only runFor moves time.

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { FontAwesome5Solid, type FontAwesome5SolidName } from '@/platform/device';
@@ -6,35 +6,70 @@ import { useFocusRing } from '@/platform/layers';
 import { colors, sizes } from '@/theme';
 
 import type { TextController } from './textController';
+import { useHintStyle } from './useHintStyle';
 
 type Props = {
   hint: string;
   /** Font Awesome 5 solid glyph shown before the text. */
   icon: FontAwesome5SolidName;
-  /** Holds the field's text; the field redraws itself when it changes. */
+  /** Holds the field's text: what is typed goes into it, a text it is given shows. */
   controller: TextController;
   accessibilityLabel: string;
   testID: string;
 };
 
-/** A single-line name field in a rounded black frame, white italic text, no length limit. */
+/**
+ * A single-line name field in a rounded black frame, white italic text, no length limit.
+ *
+ * The field keeps the text as it is typed, so a key renders nothing and its character is drawn
+ * at once. A text the controller gets from elsewhere reaches the field: a clearing through the
+ * field's own `clear()`, which keeps its focus, any other text as a fresh field.
+ */
 export function NameField({ hint, icon, controller, accessibilityLabel, testID }: Props) {
-  const value = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const input = useRef<TextInput>(null);
+  // What the field shows, as far as this component knows: what was typed or last put in.
+  const shown = useRef(controller.text);
+  const [fresh, setFresh] = useState({ text: controller.text, generation: 0 });
+
+  useEffect(() => {
+    const follow = () => {
+      const text = controller.text;
+      if (text === shown.current) return;
+      shown.current = text;
+      if (text === '') input.current?.clear();
+      else setFresh(({ generation }) => ({ text, generation: generation + 1 }));
+    };
+    // A change between the first render and this subscription counts too.
+    follow();
+    return controller.subscribe(follow);
+  }, [controller]);
+
+  const onChangeText = (text: string) => {
+    shown.current = text;
+    controller.setText(text);
+  };
+
+  // The hint and the typed text have different styles: a device's field can only have one, the
+  // web's gives its hint a style of its own.
+  const hintStyle = useHintStyle(controller, styles.hint, styles.typed);
   // The ring goes round the rounded frame; the field inside it draws none of its own.
   const ring = useFocusRing();
   return (
     <View style={[styles.frame, ring.shown && styles.focused]}>
       <FontAwesome5Solid name={icon} size={24} color={colors.white} style={styles.icon} />
       <TextInput
-        value={value}
-        onChangeText={controller.setText}
+        key={fresh.generation}
+        ref={input}
+        defaultValue={fresh.text}
+        onChangeText={onChangeText}
         onFocus={ring.onFocus}
         onBlur={ring.onBlur}
         onPressIn={ring.onPressIn}
         placeholder={hint}
         placeholderTextColor={colors.white}
-        // The hint and the typed text have different styles; a field can only have one.
-        style={[styles.input, value === '' ? styles.hint : styles.typed]}
+        style={[styles.input, hintStyle.style]}
+        // @ts-expect-error react-native-web's data attributes, which the native types lack.
+        dataSet={hintStyle.dataSet}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
         keyboardType="default"
@@ -47,6 +82,7 @@ export function NameField({ hint, icon, controller, accessibilityLabel, testID }
         selectionColor={colors.pink200}
         returnKeyType="done"
       />
+      {hintStyle.fontWarmUp}
     </View>
   );
 }

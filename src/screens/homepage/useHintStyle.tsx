@@ -1,0 +1,50 @@
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+
+import type { TextController } from './textController';
+
+// The field's mark: `dataSet` comes out as a data attribute, camel case hyphenated.
+const MARK = 'nameHint';
+const ATTRIBUTE = 'data-name-hint';
+
+/**
+ * The hint's style as a rule on the browser's own `::placeholder`: the field itself always has
+ * the typed text's style, so the first key in an empty field renders nothing and restyles
+ * nothing, the browser only stops drawing the hint. Beats the field's own placeholder rule (its
+ * colour only) by its higher specificity.
+ */
+function hintRule({ fontSize, fontWeight }: TextStyle): string {
+  return `input[${ATTRIBUTE}]::placeholder{font-size:${fontSize}px;font-weight:${fontWeight}}`;
+}
+
+let installed = false;
+
+// Added through the style sheet's own API, as react-native-web adds its rules: the page's
+// Content-Security-Policy would then hold it even without inline styles.
+function install(hint: TextStyle) {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  const element = document.createElement('style');
+  element.id = 'velmora-name-hint';
+  document.head.appendChild(element);
+  element.sheet?.insertRule(hintRule(hint));
+}
+
+export function useHintStyle(_controller: TextController, hint: TextStyle, typed: TextStyle) {
+  install(hint);
+  return {
+    style: typed,
+    dataSet: { [MARK]: '' },
+    // A few letters in the typed text's font, never seen: the browser looks the font up with
+    // the page, not in the first key, the first to draw text in it.
+    fontWarmUp: (
+      <Text style={[styles.unseen, typed]} aria-hidden>
+        Aa
+      </Text>
+    ),
+  };
+}
+
+const styles = StyleSheet.create({
+  // Italic like the field's text, which has it from the field's own style.
+  unseen: { position: 'absolute', opacity: 0, fontStyle: 'italic', pointerEvents: 'none' },
+});
