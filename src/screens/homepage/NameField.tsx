@@ -82,7 +82,6 @@ export function NameField({ hint, icon, controller, accessibilityLabel, testID }
         selectionColor={colors.pink200}
         returnKeyType="done"
       />
-      {hintStyle.fontWarmUp}
     </View>
   );
 }

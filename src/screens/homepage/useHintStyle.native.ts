@@ -9,5 +9,5 @@ import type { TextController } from './textController';
  */
 export function useHintStyle(controller: TextController, hint: TextStyle, typed: TextStyle) {
   const empty = useSyncExternalStore(controller.subscribe, () => controller.text === '');
-  return { style: empty ? hint : typed, dataSet: undefined, fontWarmUp: null };
+  return { style: empty ? hint : typed, dataSet: undefined };
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import type { TextController } from './textController';
 
@@ -31,20 +31,5 @@ function install(hint: TextStyle) {
 
 export function useHintStyle(_controller: TextController, hint: TextStyle, typed: TextStyle) {
   install(hint);
-  return {
-    style: typed,
-    dataSet: { [MARK]: '' },
-    // A few letters in the typed text's font, never seen: the browser looks the font up with
-    // the page, not in the first key, the first to draw text in it.
-    fontWarmUp: (
-      <Text style={[styles.unseen, typed]} aria-hidden>
-        Aa
-      </Text>
-    ),
-  };
+  return { style: typed, dataSet: { [MARK]: '' } };
 }
-
-const styles = StyleSheet.create({
-  // Italic like the field's text, which has it from the field's own style.
-  unseen: { position: 'absolute', opacity: 0, fontStyle: 'italic', pointerEvents: 'none' },
-});
