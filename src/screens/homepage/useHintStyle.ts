@@ -13,8 +13,16 @@ const ATTRIBUTE = 'data-name-hint';
  * colour only) by its higher specificity.
  */
 function hintRule({ fontSize, fontWeight }: TextStyle): string {
-  return `input[${ATTRIBUTE}]::placeholder{font-size:${fontSize}px;font-weight:${fontWeight}}`;
+  const place = `position:relative;top:${HINT_DROP_PX}px`;
+  return `input[${ATTRIBUTE}]::placeholder{font-size:${fontSize}px;font-weight:${fontWeight};${place}}`;
 }
+
+/**
+ * The field's line is the typed text's, 3 px shorter than the hint's (18 against 21 px), and the
+ * browser draws the hint in it that much too high: half of it down puts the hint where it was
+ * when the field itself took the hint's type while empty.
+ */
+const HINT_DROP_PX = 1.5;
 
 let installed = false;
 
