@@ -31,7 +31,14 @@ export async function openContext(browser, baseURL, { initScripts = [] } = {}) {
  * keeps the latest root, so a figure can look at the live component tree.
  */
 export function commitCounterScript() {
-  const probe = { commits: 0, root: null, effectsAt: { splash: null, home: null } };
+  // launchFadeAtSplash: how far the page's own launch screen had faded (ms of its timeline)
+  // when the app's splash came in; the splash's timeline counts from the page's first frame.
+  const probe = {
+    commits: 0,
+    root: null,
+    effectsAt: { splash: null, home: null },
+    launchFadeAtSplash: null,
+  };
   const landmarks = { splash: '[data-testid="splash-column"]', home: '[aria-label="Test Score"]' };
   Object.defineProperty(window, '__benchReact', { value: probe });
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -57,6 +64,12 @@ export function commitCounterScript() {
         const element = document.querySelector(selector);
         if (probe.effectsAt[name] === null && element && element.getClientRects().length > 0) {
           probe.effectsAt[name] = performance.now();
+          if (name === 'splash') {
+            const fade = document
+              .getAnimations?.()
+              .find((animation) => animation.animationName === 'velmora-launch-fade');
+            probe.launchFadeAtSplash = Number(fade?.currentTime ?? 0);
+          }
         }
       }
     },

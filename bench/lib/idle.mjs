@@ -109,13 +109,18 @@ async function oneRun(browser, baseURL, { windowMs, settleMs, stoppedFirst }) {
       result.stopped[screen.key] = stopped === sides[0] ? first : second;
     }
 
-    // The commit counter must see commits when there are some, or its 0 means nothing.
+    // The commit counter must see commits when there are some, or its 0 means nothing. A key
+    // in a name field renders nothing; opening the menu and closing it does.
     await running.page.getByText('Back', { exact: true }).click();
     await running.page.getByRole('button', { name: 'Test Score' }).waitFor();
-    const beforeTyping = await commitCount(running.page);
-    await running.page.getByLabel('His name').pressSequentially('Velmora');
-    await sleep(200);
-    result.typingCommits = (await commitCount(running.page)) - beforeTyping;
+    // A screen just shown takes no tap for a moment.
+    await sleep(500);
+    const beforeMenu = await commitCount(running.page);
+    await running.page.getByRole('button', { name: 'Show menu' }).click();
+    await running.page.getByRole('menuitem').first().waitFor();
+    await running.page.keyboard.press('Escape');
+    await running.page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
+    result.menuCommits = (await commitCount(running.page)) - beforeMenu;
     return result;
   } finally {
     await Promise.all(sides.map((side) => side.context.close()));
@@ -129,7 +134,7 @@ export async function idleCost(browser, baseURL, { runs, windowMs = 6000, settle
       await oneRun(browser, baseURL, { windowMs, settleMs, stoppedFirst: run % 2 === 1 })
     );
   }
-  const figure = { screens: {}, typingCommits: median(results.map((r) => r.typingCommits)) };
+  const figure = { screens: {}, menuCommits: median(results.map((r) => r.menuCommits)) };
   const lines = [
     `method: two pages of one build (${RUNNING} and ${STOPPED}) walked together through the home ` +
       'screen, the open menu, the about screen over it and a result screen, each measured over ' +
@@ -170,7 +175,7 @@ export async function idleCost(browser, baseURL, { runs, windowMs = 6000, settle
     );
   }
   lines.push(
-    `check of the commit counter: typing "Velmora" (7 keys) into a field gave ${figure.typingCommits} commits`
+    `check of the commit counter: opening the menu and closing it gave ${figure.menuCommits} commits`
   );
   return { title: '1. Idle cost of each screen and of the score cycle', ok, lines, figure };
 }

@@ -3,7 +3,7 @@
 // First pink frame, two ways: Chromium's Paint Timing `first-paint` (navigation start to
 // the first frame painted), and a screencast of the page whose first frame showing the
 // theme's pink at the centre is timed against the document's time origin. Then the
-// app's own timeline: from the first frame that shows the splash to the first frame
+// app's own timeline: from the splash's first frame (drawn by the page, before the app's) to the first frame
 // with the home screen at rest (6.2 s by design: 3 s fade, 3 s hold, 0.2 s slide), on the
 // app's own timeline (the page clock, which only the app's timers and frames move) and in
 // real time, where rendering the home screen adds its own time.
@@ -132,14 +132,25 @@ async function appTimeline(browser, baseURL) {
   });
   try {
     await openOnPageClock(page, '/?ads=fill');
-    await page.clock.runFor(5900);
+    // The app's splash comes in some way into the page's fade, and its hand-over is that much
+    // sooner: stepping starts well before it.
+    await page.clock.runFor(5000);
     for (let stepped = 0; !(await isHomeAtRest(page)); stepped += STEP_MS) {
-      if (stepped > 2000) throw new Error('no home screen 7.9 s after the splash');
+      if (stepped > 3000) throw new Error('no home screen 8 s after the splash');
       await page.clock.runFor(STEP_MS);
     }
-    const { splash, home } = await page.evaluate(() => window.__benchReact.effectsAt);
+    const { effectsAt, launchFadeAtSplash } = await page.evaluate(() => ({
+      effectsAt: window.__benchReact.effectsAt,
+      launchFadeAtSplash: window.__benchReact.launchFadeAtSplash,
+    }));
     const now = await page.evaluate(() => performance.now());
-    return { handOverMs: home - splash, atRestMs: now - splash };
+    // From the splash's first frame, which the page's launch screen draws before the app's.
+    const origin = effectsAt.splash - launchFadeAtSplash;
+    return {
+      handOverMs: effectsAt.home - origin,
+      atRestMs: now - origin,
+      takeOverMs: launchFadeAtSplash,
+    };
   } finally {
     await context.close();
   }
@@ -168,10 +179,11 @@ export async function startUp(browser, baseURL, { runs }) {
         `(target < 500 ms for both: ${firstPink < 500 ? 'met' : 'MISSED'})`,
       `first frame showing the splash: ${fmt(figure.splashMs, 0)} ms; first contentful paint ` +
         `${fmt(figure.firstContentfulPaintMs, 0)} ms`,
-      `app's own timeline (page clock paused, stepped ${STEP_MS} ms at a time, from the commit that ` +
-        `shows the splash): hand-over at ${fmt(figure.timeline.handOverMs, 0)} ms, home screen at rest ` +
+      `app's own timeline (page clock paused, stepped ${STEP_MS} ms at a time, from the splash's ` +
+        `first frame, drawn by the page; the app's splash took over ${fmt(figure.timeline.takeOverMs, 0)} ` +
+        `ms into it): hand-over at ${fmt(figure.timeline.handOverMs, 0)} ms, home screen at rest ` +
         `at ${fmt(figure.timeline.atRestMs, 0)} ms (target 6200 +/- 100 ms: ${homeOk ? 'met' : 'MISSED'})`,
-      `real time from the splash's first frame to the first frame with the home screen at rest: ` +
+      `real time from the app's splash's first frame (after the page's) to the first frame with the home screen at rest: ` +
         `${fmt(figure.splashToHomeMs, 0)} ms (runs ${list(of('splashToHomeMs'), 0)}); from navigation ` +
         `${fmt(figure.navigationToHomeMs, 0)} ms. On top of the app's timeline come the time to render ` +
         'the home screen and the two frames React Navigation waits before a slide starts',
