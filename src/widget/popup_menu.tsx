@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import {
   memo,
@@ -25,7 +25,9 @@ import { AppBarIconButton, type MaterialIconName } from './AppBarIconButton';
 import { measureAnchor, measureAnchorNow } from './measureAnchor';
 import { menuKeyTarget } from './menuKeys';
 import { placeMenu } from './menuPlacement';
+import { useDrawAhead } from './useDrawAhead';
 import { useGuardedPress } from './usePressGate';
+import { useShownOnce } from './useShownOnce';
 
 /** What a row's action gets: the open menu. */
 export type PopUpMenuControl = {
@@ -85,18 +87,16 @@ type Navigation = StackNavigationProp<RootStackParamList>;
  * only hands it where the button is and shows it, instead of building the page inside the tap.
  */
 function useMenuDrawnAhead(navigation: Navigation, menuId: string) {
-  useFocusEffect(
+  useDrawAhead(
+    MENU_DRAW_AHEAD_AFTER_MS,
     useCallback(() => {
-      const timer = setTimeout(() => {
-        const { routes, preloadedRoutes } = navigation.getState();
-        const drawn = [...routes, ...preloadedRoutes].some(
-          (route) =>
-            route.name === 'PopUpMenu' &&
-            (route.params as PopUpMenuParams | undefined)?.menuId === menuId
-        );
-        if (!drawn) navigation.preload('PopUpMenu', { menuId, anchor: NOT_MEASURED });
-      }, MENU_DRAW_AHEAD_AFTER_MS);
-      return () => clearTimeout(timer);
+      const { routes, preloadedRoutes } = navigation.getState();
+      const drawn = [...routes, ...preloadedRoutes].some(
+        (route) =>
+          route.name === 'PopUpMenu' &&
+          (route.params as PopUpMenuParams | undefined)?.menuId === menuId
+      );
+      if (!drawn) navigation.preload('PopUpMenu', { menuId, anchor: NOT_MEASURED });
     }, [navigation, menuId])
   );
 }
@@ -169,8 +169,7 @@ export function PopUpMenuPage({ navigation, route }: ScreenProps<'PopUpMenu'>) {
   }, [navigation, gone]);
   const focused = useIsFocused();
   // Drawn ahead, the page waits out of sight until its button opens it.
-  const [opened, setOpened] = useState(focused);
-  if (focused && !opened) setOpened(true);
+  const opened = useShownOnce();
   // Its button is gone (the screen that held it was removed): nothing to show.
   useEffect(() => {
     if (!entries && opened) void close();

@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { ResultParams, ScreenProps } from '@/navigation';
+import { useDrawAhead } from '@/widget/useDrawAhead';
 
 /** Long enough after the home screen comes into view that its own first frames are drawn. */
 export const DRAW_AHEAD_AFTER_MS = 600;
@@ -17,14 +17,12 @@ type Navigation = ScreenProps<'HomePage'>['navigation'];
  * whole screen inside the tap.
  */
 export function useNextResultDrawn(navigation: Navigation) {
-  useFocusEffect(
+  useDrawAhead(
+    DRAW_AHEAD_AFTER_MS,
     useCallback(() => {
-      const timer = setTimeout(() => {
-        const { preloadedRoutes } = navigation.getState();
-        if (preloadedRoutes.some((route) => route.name === 'ResultPage')) return;
-        navigation.preload('ResultPage', NO_TEST_YET);
-      }, DRAW_AHEAD_AFTER_MS);
-      return () => clearTimeout(timer);
+      const { preloadedRoutes } = navigation.getState();
+      if (preloadedRoutes.some((route) => route.name === 'ResultPage')) return;
+      navigation.preload('ResultPage', NO_TEST_YET);
     }, [navigation])
   );
 }

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -15,6 +14,7 @@ import { shareMessage } from '@/widget/links';
 import { PillButton } from '@/widget/PillButton';
 import { TransparentAppBar } from '@/widget/TransparentAppBar';
 import { useAfterFirstFrame } from '@/widget/useAfterFirstFrame';
+import { useShownOnce } from '@/widget/useShownOnce';
 
 import { resultAnnouncement } from './announcement';
 import { closedResults } from './closedResults';
@@ -96,14 +96,6 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
       {complete ? <ResultActions onBack={back} onShare={share} banner={resultbanneer_ad} /> : null}
     </BackdropScreen>
   );
-}
-
-/** False while the screen is drawn ahead, out of sight; true from the moment it is first shown. */
-function useShownOnce(): boolean {
-  const focused = useIsFocused();
-  const [shown, setShown] = useState(focused);
-  if (focused && !shown) setShown(true);
-  return shown || focused;
 }
 
 type ResultActionsProps = {
