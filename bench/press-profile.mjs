@@ -6,6 +6,9 @@
 //
 //   npx expo export --platform web --no-minify --output-dir /tmp/dist-prof
 //   node bench/press-profile.mjs /tmp/dist-prof
+//
+// PROFILE_DUMP=dir also writes each press's main-thread trace events there as JSON.
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startServer } from '../scripts/serve-web.mjs';
@@ -228,6 +231,14 @@ async function profiled(page, cdp, label, kind, act, arg = null) {
   const from = input?.ts ?? 0;
   const to = from + (doneAt - inputAt) * 1000;
   const { totals, detail } = byKind(events, from, to, input?.tid);
+  // PROFILE_DUMP=dir: the main thread's trace events of each press, as JSON, for a closer look.
+  if (process.env.PROFILE_DUMP) {
+    const near = events.filter(
+      (e) => e.tid === input?.tid && e.ts >= from - 10_000 && e.ts <= to + 10_000
+    );
+    const file = path.join(process.env.PROFILE_DUMP, `${label.replaceAll(' ', '-')}.json`);
+    writeFileSync(file, JSON.stringify({ from, to, events: near }));
+  }
   console.log(
     `\n## ${label}: ${(doneAt - inputAt).toFixed(0)} ms (armed ${(inputAt - t0).toFixed(0)} ms before)`
   );

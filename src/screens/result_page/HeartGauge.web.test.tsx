@@ -37,9 +37,10 @@ afterEach(() => {
 });
 
 describe('HeartGauge on the web', () => {
-  it('draws no liquid for an empty heart', () => {
+  it('draws no liquid for an empty heart, yet holds the box a score then fills', () => {
     render(<HeartGauge scoreText="0" scoreValue={0} />);
-    expect(liquidBox()).toHaveLength(0);
+    const [box] = liquidBox();
+    expect(box.findAll((node) => node.type === 'path')).toHaveLength(0);
   });
 
   it('moves the wave as a box of its own, held while the tab is hidden', () => {

@@ -62,20 +62,20 @@ export function HeartGauge({ scoreText, scoreValue, inView = true }: HeartGaugeP
         <svg width={HEART_WIDTH} height={HEART_HEIGHT} style={layerStyle}>
           <rect width={HEART_WIDTH} height={HEART_HEIGHT} fill={colors.white} />
         </svg>
-        {liquid ? (
-          <div
-            style={still ? restingLiquidStyle : covered ? pausedLiquidStyle : liquidStyle}
-            data-testid="liquid"
+        {/* There even when empty: a heart drawn ahead, before its test, then only takes its
+            new level, without a box and a moving layer made inside the tap that shows it. */}
+        <div
+          style={still ? restingLiquidStyle : covered ? pausedLiquidStyle : liquidStyle}
+          data-testid="liquid"
+        >
+          <svg
+            width={2 * HEART_WIDTH}
+            height={HEART_HEIGHT}
+            viewBox={`0 0 ${2 * HEART_WIDTH} ${HEART_HEIGHT}`}
           >
-            <svg
-              width={2 * HEART_WIDTH}
-              height={HEART_HEIGHT}
-              viewBox={`0 0 ${2 * HEART_WIDTH} ${HEART_HEIGHT}`}
-            >
-              <path d={liquid} fill={colors.pinkAccent} />
-            </svg>
-          </div>
-        ) : null}
+            {liquid ? <path d={liquid} fill={colors.pinkAccent} /> : null}
+          </svg>
+        </div>
       </div>
     </GaugeFrame>
   );

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ScreenProps } from '@/navigation';
+import type { ResultParams, ScreenProps } from '@/navigation';
 import type { BannerAdObject } from '@/platform/ads';
 import { MaterialIcons, preloader } from '@/platform/device';
 import { announcer } from '@/platform/layers';
@@ -69,7 +69,13 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
   useLayoutEffect(() => {
     params.current = route.params;
   }, [route.params]);
-  const back = useCallback(() => navigation.goBack(), [navigation]);
+  // The navigation object of a screen drawn ahead is replaced once it is shown: read at the
+  // press, so that showing it does not redraw the app bar and the buttons.
+  const nav = useRef(navigation);
+  useLayoutEffect(() => {
+    nav.current = navigation;
+  }, [navigation]);
+  const back = useCallback(() => nav.current.goBack(), []);
   const share = useCallback(
     () => shareMessage(resultShareText(params.current), screenRef.current),
     []
@@ -78,25 +84,40 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
 
   return (
     <BackdropScreen ref={screenRef} appBar={appBar}>
-      <Gap height={100} />
+      {gapAboveGauge}
       <HeartGauge scoreText={scoreText} scoreValue={scoreValue} inView={shown} />
-      <Gap height={30} />
-      <View style={styles.names}>
-        <Text style={styles.name} testID="result-his-name">
-          {hisName.toUpperCase()}
-        </Text>
-        <Gap height={10} />
-        <Text style={styles.heart}>❤</Text>
-        <Gap height={10} />
-        <Text style={styles.name} testID="result-her-name">
-          {herName.toUpperCase()}
-        </Text>
-      </View>
-      <Gap height={30} />
+      {gapAroundNames}
+      <ResultNames hisName={hisName} herName={herName} />
+      {gapAroundNames}
       {complete ? <ResultActions onBack={back} onShare={share} banner={resultbanneer_ad} /> : null}
     </BackdropScreen>
   );
 }
+
+// The same elements every time, so that a new test redraws the gauge and the names only.
+const gapAboveGauge = <Gap height={100} />;
+const gapAroundNames = <Gap height={30} />;
+const gapBesideHeart = <Gap height={10} />;
+
+/** The two names, upper-cased, one above the other with a heart between. */
+const ResultNames = memo(function ResultNames({
+  hisName,
+  herName,
+}: Pick<ResultParams, 'hisName' | 'herName'>) {
+  return (
+    <View style={styles.names}>
+      <Text style={styles.name} testID="result-his-name">
+        {hisName.toUpperCase()}
+      </Text>
+      {gapBesideHeart}
+      <Text style={styles.heart}>❤</Text>
+      {gapBesideHeart}
+      <Text style={styles.name} testID="result-her-name">
+        {herName.toUpperCase()}
+      </Text>
+    </View>
+  );
+});
 
 type ResultActionsProps = {
   onBack: () => void;
