@@ -180,14 +180,32 @@ async function timed(page, kind, act, arg = null, then = null) {
   return { first: since(doneAt), then: done ? since(thenAt) : Number.NaN };
 }
 
-/** Taps one name field, then times its first key and a later one. */
+/**
+ * Rounds of keys per name field. One key's latency depends on where it falls between two of
+ * the screen's frames (from about 4 to 20 ms on either page), so a page's figure is the
+ * median of several keys, not one.
+ */
+const KEY_ROUNDS = 3;
+
+/**
+ * Taps one name field, then times, in each round, its first key (the field empty) and a later
+ * one; between rounds it empties the field again. It ends holding `name`.
+ */
 async function typeTimed(page, label, name) {
   await page.getByLabel(label).tap();
   await sleep(PAUSE_MS);
-  const first = await timed(page, 'key', () => page.keyboard.press(name[0]), name[0]);
-  for (const char of name.slice(1, -1)) await page.keyboard.press(char);
-  await sleep(PAUSE_MS);
-  const later = await timed(page, 'key', () => page.keyboard.press(name.at(-1)), name.at(-1));
+  const first = [];
+  const later = [];
+  for (let round = 0; round < KEY_ROUNDS; round++) {
+    if (round > 0) {
+      for (let i = 0; i < name.length; i++) await page.keyboard.press('Backspace');
+      await sleep(PAUSE_MS);
+    }
+    first.push(await timed(page, 'key', () => page.keyboard.press(name[0]), name[0]));
+    for (const char of name.slice(1, -1)) await page.keyboard.press(char);
+    await sleep(PAUSE_MS);
+    later.push(await timed(page, 'key', () => page.keyboard.press(name.at(-1)), name.at(-1)));
+  }
   return { first, later };
 }
 
@@ -230,9 +248,9 @@ async function onePage(browser, baseURL, { bare }) {
       home,
       menu: menu.first,
       menuRest: menu.then,
-      firstKey: median([his.first, her.first]),
-      firstKeys: [his.first, her.first],
-      laterKey: median([his.later, her.later]),
+      firstKey: median([...his.first, ...her.first]),
+      firstKeys: [...his.first, ...her.first],
+      laterKey: median([...his.later, ...her.later]),
     };
   } finally {
     await context.close();
@@ -282,6 +300,8 @@ export async function pressLatency(browser, apps, { runs }) {
       'timeStamp (pointerup, keydown) to the end of the first frame showing the change (found ' +
       'in a requestAnimationFrame callback, before that frame is drawn; its end = a ' +
       "user-blocking scheduler.postTask from there, the first task after the frame's rendering); " +
+      `each page's key figures the median of its ${2 * KEY_ROUNDS} first and ${2 * KEY_ROUNDS} ` +
+      `later keys (${KEY_ROUNDS} rounds per field, the field emptied between them); ` +
       `medians over ${runs} pages of each, alternating ` +
       `app${apps.length > 1 ? 's' : ''} and a bare static page (two fields, a button, a result ` +
       'box) served on the same origin',
@@ -306,7 +326,7 @@ export async function pressLatency(browser, apps, { runs }) {
     lines.push(`${label}: ${parts.join('; ')}; ${yard}`);
   }
   lines.push(
-    `first keys, each field (his, her) per page: ${app.map((r) => list(r.firstKeys, 0)).join(' ')}`
+    `first keys per page (his name's rounds, then hers): ${app.map((r) => list(r.firstKeys, 0)).join(' ')}`
   );
   return { title: '8. Press latency on a slow phone', ok, lines, figure };
 }
