@@ -323,7 +323,9 @@ export async function pressLatency(browser, apps, { runs }) {
             bare.map((r) => r[key]),
             0
           )}`;
-    lines.push(`${label}: ${parts.join('; ')}; ${yard}`);
+    // The ratio from the unrounded medians, which the targets are checked on.
+    const times = Number.isFinite(bareOf(key)) ? `; ${fmt(ratio(key), 2)}× bare` : '';
+    lines.push(`${label}: ${parts.join('; ')}; ${yard}${times}`);
   }
   lines.push(
     `first keys per page (his name's rounds, then hers): ${app.map((r) => list(r.firstKeys, 0)).join(' ')}`
