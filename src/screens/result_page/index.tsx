@@ -63,21 +63,16 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
     if (shown) announcer.announce(resultAnnouncement(route.params), screenRef.current);
   }, [shown, route.params]);
 
-  // Stable, with what does not change with the test, so that handing a screen drawn ahead its
-  // test redraws the score and the names only.
-  const params = useRef(route.params);
+  // Back and Share read the test and the navigation when pressed, so they stay the same
+  // callbacks: handing a screen drawn ahead its test (and, once shown, a new navigation object)
+  // redraws the score and the names only, not the app bar and the buttons.
+  const latest = useRef({ navigation, params: route.params });
   useLayoutEffect(() => {
-    params.current = route.params;
-  }, [route.params]);
-  // The navigation object of a screen drawn ahead is replaced once it is shown: read at the
-  // press, so that showing it does not redraw the app bar and the buttons.
-  const nav = useRef(navigation);
-  useLayoutEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
-  const back = useCallback(() => nav.current.goBack(), []);
+    latest.current = { navigation, params: route.params };
+  }, [navigation, route.params]);
+  const back = useCallback(() => latest.current.navigation.goBack(), []);
   const share = useCallback(
-    () => shareMessage(resultShareText(params.current), screenRef.current),
+    () => shareMessage(resultShareText(latest.current.params), screenRef.current),
     []
   );
   const appBar = useMemo(() => <TransparentAppBar title="Your Love Score" onBack={back} />, [back]);
