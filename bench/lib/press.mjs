@@ -4,8 +4,8 @@
 // alternating.
 //
 // Each latency runs from the input event's own timestamp (`pointerup` of the tap, or `keydown`)
-// to the end of the first frame that shows the change. A requestAnimationFrame loop looks for the
-// change in each frame's callbacks, which run before that frame's style, layout and paint: the
+// to the end of the first frame that shows the change. A requestAnimationFrame loop, started by
+// that input event, looks for the change in each frame's callbacks, which run before that frame's style, layout and paint: the
 // first frame whose callback finds it is the first drawn with it. That callback posts a message,
 // at user-blocking priority (scheduler.postTask), the first task after the frame's rendering; its
 // performance.now() is the "end of frame".
@@ -68,10 +68,30 @@ const BARE_PAGE = `<!doctype html>
  * `arm(kind, arg)`, which stamps the end of the first frame that shows `kind`.
  */
 export function pressProbeScript() {
-  const probe = { inputAt: null, doneAt: null, thenAt: null, keyFrom: 0, watching: null };
+  const probe = {
+    inputAt: null,
+    doneAt: null,
+    thenAt: null,
+    keyFrom: 0,
+    watching: null,
+    looking: false,
+  };
   Object.defineProperty(window, '__benchPress', { value: probe });
   for (const type of ['pointerup', 'keydown']) {
-    window.addEventListener(type, (event) => (probe.inputAt = event.timeStamp), { capture: true });
+    window.addEventListener(
+      type,
+      (event) => {
+        probe.inputAt = event.timeStamp;
+        // The first frame is asked for here, at the input, not when armed: a frame asked for
+        // before the key would already be on its way when the key comes, and a key with little
+        // work would be drawn in it while one with more would wait a whole frame for the next.
+        if (probe.watching !== null && !probe.looking) {
+          probe.looking = true;
+          requestAnimationFrame(onFrame);
+        }
+      },
+      { capture: true }
+    );
   }
   const shown = (el) =>
     el !== null &&
@@ -153,7 +173,7 @@ export function pressProbeScript() {
     probe.thenAt = null;
     probe.keyFrom = document.activeElement?.value?.length ?? 0;
     probe.watching = { kind, arg, then };
-    requestAnimationFrame(onFrame);
+    probe.looking = false;
   };
 }
 
@@ -181,9 +201,8 @@ async function timed(page, kind, act, arg = null, then = null) {
 }
 
 /**
- * Rounds of keys per name field. One key's latency depends on where it falls between two of
- * the screen's frames (from about 4 to 20 ms on either page), so a page's figure is the
- * median of several keys, not one.
+ * Rounds of keys per name field: a page's figure is the median of several keys, not one, as
+ * the first key after the field is tapped costs more than the first of a later round.
  */
 const KEY_ROUNDS = 3;
 
@@ -298,7 +317,7 @@ export async function pressLatency(browser, apps, { runs }) {
     `method: CDP Emulation.setCPUThrottlingRate ${THROTTLE}× once the home screen is up, ` +
       "mobile context 390 × 844; Playwright taps (touch) and key presses; from the event's " +
       'timeStamp (pointerup, keydown) to the end of the first frame showing the change (found ' +
-      'in a requestAnimationFrame callback, before that frame is drawn; its end = a ' +
+      'in a requestAnimationFrame callback asked for by that event, before that frame is drawn; its end = a ' +
       "user-blocking scheduler.postTask from there, the first task after the frame's rendering); " +
       `each page's key figures the median of its ${2 * KEY_ROUNDS} first and ${2 * KEY_ROUNDS} ` +
       `later keys (${KEY_ROUNDS} rounds per field, the field emptied between them); ` +
