@@ -5,10 +5,10 @@
 //
 // Each latency runs from the input event's own timestamp (`pointerup` of the tap, or `keydown`)
 // to the end of the first frame that shows the change. A requestAnimationFrame loop, started by
-// that input event, looks for the change in each frame's callbacks, which run before that frame's style, layout and paint: the
-// first frame whose callback finds it is the first drawn with it. That callback posts a message,
-// at user-blocking priority (scheduler.postTask), the first task after the frame's rendering; its
-// performance.now() is the "end of frame".
+// that input event, looks for the change in each frame's callbacks, which run before that
+// frame's style, layout and paint: the first frame whose callback finds it is the first drawn
+// with it. That callback posts a message, at user-blocking priority (scheduler.postTask), the
+// first task after the frame's rendering; its performance.now() is the "end of frame".
 import { openContext, sleep } from './browser.mjs';
 import { fmt, list, median } from './stats.mjs';
 
