@@ -6,6 +6,7 @@ import { useFocusRing } from '@/platform/layers';
 import { colors, sizes } from '@/theme';
 
 import type { TextController } from './textController';
+import { inputLayoutRoot, useTypingPath } from './typingPath';
 import { useHintStyle } from './useHintStyle';
 
 type Props = {
@@ -48,6 +49,7 @@ export function NameField({ hint, icon, controller, accessibilityLabel, testID }
     shown.current = text;
     controller.setText(text);
   };
+  useTypingPath(input, fresh.generation, onChangeText);
 
   // The hint and the typed text have different styles: a device's field can only have one, the
   // web's gives its hint a style of its own.
@@ -67,7 +69,7 @@ export function NameField({ hint, icon, controller, accessibilityLabel, testID }
         onPressIn={ring.onPressIn}
         placeholder={hint}
         placeholderTextColor={colors.white}
-        style={[styles.input, hintStyle.style]}
+        style={[styles.input, inputLayoutRoot(ICON_WIDTH), hintStyle.style]}
         // @ts-expect-error react-native-web's data attributes, which the native types lack.
         dataSet={hintStyle.dataSet}
         accessibilityLabel={accessibilityLabel}
@@ -86,6 +88,8 @@ export function NameField({ hint, icon, controller, accessibilityLabel, testID }
   );
 }
 
+const ICON_WIDTH = 48;
+
 const styles = StyleSheet.create({
   frame: {
     marginHorizontal: sizes.fieldInset,
@@ -102,7 +106,7 @@ const styles = StyleSheet.create({
     outlineWidth: sizes.focusRing,
     outlineOffset: sizes.focusRing,
   },
-  icon: { width: 48, textAlign: 'center' },
+  icon: { width: ICON_WIDTH, textAlign: 'center' },
   input: {
     flex: 1,
     minWidth: 0,

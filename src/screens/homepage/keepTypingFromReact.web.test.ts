@@ -1,0 +1,116 @@
+import { keepTypingFromReact } from './keepTypingFromReact';
+
+/**
+ * A field in a page whose script listens where React and the app do: a root element below the
+ * body (both phases, as React's root does) and the document, in the capture phase (the input's
+ * modality) and the bubble phase (an open layer's keys).
+ */
+function page() {
+  const root = document.createElement('div');
+  const input = document.createElement('input');
+  const other = document.createElement('input');
+  root.append(input, other);
+  document.body.append(root);
+  const heard: string[] = [];
+  const listen = (target: EventTarget, where: string, capture: boolean) => {
+    const types = ['keydown', 'keypress', 'keyup', 'beforeinput', 'textInput', 'input'];
+    types.forEach((type) =>
+      target.addEventListener(type, (event) => heard.push(`${where} ${event.type}`), capture)
+    );
+  };
+  listen(root, 'root', true);
+  listen(root, 'root', false);
+  listen(document, 'document capture', true);
+  listen(document, 'document', false);
+  document.addEventListener('selectionchange', () => heard.push('document selectionchange'));
+  const texts: string[] = [];
+  const undo = keepTypingFromReact(input, (text) => texts.push(text));
+  const take = () => heard.splice(0);
+  const cleanUp = () => {
+    undo();
+    root.remove();
+  };
+  return { input, other, texts, take, undo, cleanUp };
+}
+
+const key = (target: Element, type: string, init: KeyboardEventInit) =>
+  target.dispatchEvent(new KeyboardEvent(type, { bubbles: true, cancelable: true, ...init }));
+
+describe('typing in a name field on the web', () => {
+  it('keeps a character from the root and the document, and gives the text from the input', () => {
+    const { input, texts, take, cleanUp } = page();
+    key(input, 'keydown', { key: 'a' });
+    key(input, 'keypress', { key: 'a' });
+    input.value = 'a';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    key(input, 'keyup', { key: 'a' });
+
+    // The document's capture listeners come before the body: the input's modality still sees
+    // the key.
+    expect(take()).toEqual([
+      'document capture keydown',
+      'document capture keypress',
+      'document capture input',
+      'document capture keyup',
+    ]);
+    expect(texts).toEqual(['a']);
+    cleanUp();
+  });
+
+  it.each([
+    ['Enter', {}],
+    ['Escape', {}],
+    ['Tab', {}],
+    ['Tab', { shiftKey: true }],
+    ['a', { ctrlKey: true }],
+    ['v', { metaKey: true }],
+    ['x', { altKey: true }],
+  ])('lets %s %j through to every listener', (name, modifiers) => {
+    const { input, take, cleanUp } = page();
+    key(input, 'keydown', { key: name, ...modifiers });
+    expect(take()).toEqual([
+      'document capture keydown',
+      'root keydown',
+      'root keydown',
+      'document keydown',
+    ]);
+    cleanUp();
+  });
+
+  it("leaves other elements' typing and the selection outside the field alone", () => {
+    const { input, other, texts, take, cleanUp } = page();
+    other.value = 'b';
+    other.dispatchEvent(new Event('input', { bubbles: true }));
+    document.dispatchEvent(new Event('selectionchange'));
+    expect(take()).toEqual([
+      'document capture input',
+      'root input',
+      'root input',
+      'document input',
+      'document selectionchange',
+    ]);
+    expect(texts).toEqual([]);
+
+    input.focus();
+    document.dispatchEvent(new Event('selectionchange'));
+    expect(take()).toEqual([]);
+    cleanUp();
+  });
+
+  it('hands the typing back when undone', () => {
+    const { input, texts, take, undo, cleanUp } = page();
+    undo();
+    input.focus();
+    key(input, 'keydown', { key: 'a' });
+    document.dispatchEvent(new Event('selectionchange'));
+    expect(take()).toEqual([
+      'document capture keydown',
+      'root keydown',
+      'root keydown',
+      'document keydown',
+      'document selectionchange',
+    ]);
+    expect(texts).toEqual([]);
+    cleanUp();
+  });
+});
