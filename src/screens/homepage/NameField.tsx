@@ -23,8 +23,9 @@ type Props = {
  * A single-line name field in a rounded black frame, white italic text, no length limit.
  *
  * The field keeps the text as it is typed, so a key renders nothing and its character is drawn
- * at once. A text the controller gets from elsewhere reaches the field: a clearing through the
- * field's own `clear()`, which keeps its focus, any other text as a fresh field.
+ * at once; on the web a character does not even reach React (`typingPath`). A text the
+ * controller gets from elsewhere reaches the field: a clearing through the field's own `clear()`,
+ * which keeps its focus, any other text as a fresh field.
  */
 export function NameField({ hint, icon, controller, accessibilityLabel, testID }: Props) {
   const input = useRef<TextInput>(null);

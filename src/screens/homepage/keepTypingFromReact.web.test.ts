@@ -12,22 +12,25 @@ function page() {
   root.append(input, other);
   document.body.append(root);
   const heard: string[] = [];
-  const listen = (target: EventTarget, where: string, capture: boolean) => {
-    const types = ['keydown', 'keypress', 'keyup', 'beforeinput', 'textInput', 'input'];
-    types.forEach((type) =>
-      target.addEventListener(type, (event) => heard.push(`${where} ${event.type}`), capture)
-    );
+  const unlisten: (() => void)[] = [];
+  const listen = (target: EventTarget, where: string, capture: boolean, types: string[]) => {
+    types.forEach((type) => {
+      const note = (event: Event) => heard.push(`${where} ${event.type}`);
+      target.addEventListener(type, note, capture);
+      unlisten.push(() => target.removeEventListener(type, note, capture));
+    });
   };
-  listen(root, 'root', true);
-  listen(root, 'root', false);
-  listen(document, 'document capture', true);
-  listen(document, 'document', false);
-  document.addEventListener('selectionchange', () => heard.push('document selectionchange'));
+  const typing = ['keydown', 'keypress', 'keyup', 'beforeinput', 'textInput', 'input'];
+  listen(root, 'root', true, typing);
+  listen(root, 'root', false, typing);
+  listen(document, 'document capture', true, typing);
+  listen(document, 'document', false, [...typing, 'selectionchange']);
   const texts: string[] = [];
   const undo = keepTypingFromReact(input, (text) => texts.push(text));
   const take = () => heard.splice(0);
   const cleanUp = () => {
     undo();
+    unlisten.forEach((remove) => remove());
     root.remove();
   };
   return { input, other, texts, take, undo, cleanUp };
