@@ -5,6 +5,9 @@ import { keepTypingFromReact } from './keepTypingFromReact';
  * body (both phases, as React's root does) and the document, in the capture phase (the input's
  * modality) and the bubble phase (an open layer's keys).
  */
+const cleanUps: (() => void)[] = [];
+afterEach(() => cleanUps.splice(0).forEach((cleanUp) => cleanUp()));
+
 function page() {
   const root = document.createElement('div');
   const input = document.createElement('input');
@@ -28,20 +31,28 @@ function page() {
   const texts: string[] = [];
   const undo = keepTypingFromReact(input, (text) => texts.push(text));
   const take = () => heard.splice(0);
-  const cleanUp = () => {
+  cleanUps.push(() => {
     undo();
     unlisten.forEach((remove) => remove());
     root.remove();
-  };
-  return { input, other, texts, take, undo, cleanUp };
+  });
+  return { input, other, texts, take, undo };
 }
+
+/** What every listener hears of an event nothing stops, in the order they hear it. */
+const heardEverywhere = (type: string) => [
+  `document capture ${type}`,
+  `root ${type}`,
+  `root ${type}`,
+  `document ${type}`,
+];
 
 const key = (target: Element, type: string, init: KeyboardEventInit) =>
   target.dispatchEvent(new KeyboardEvent(type, { bubbles: true, cancelable: true, ...init }));
 
 describe('typing in a name field on the web', () => {
   it('keeps a character from the root and the document, and gives the text from the input', () => {
-    const { input, texts, take, cleanUp } = page();
+    const { input, texts, take } = page();
     key(input, 'keydown', { key: 'a' });
     key(input, 'keypress', { key: 'a' });
     input.value = 'a';
@@ -57,7 +68,6 @@ describe('typing in a name field on the web', () => {
       'document capture keyup',
     ]);
     expect(texts).toEqual(['a']);
-    cleanUp();
   });
 
   it.each([
@@ -69,51 +79,31 @@ describe('typing in a name field on the web', () => {
     ['v', { metaKey: true }],
     ['x', { altKey: true }],
   ])('lets %s %j through to every listener', (name, modifiers) => {
-    const { input, take, cleanUp } = page();
+    const { input, take } = page();
     key(input, 'keydown', { key: name, ...modifiers });
-    expect(take()).toEqual([
-      'document capture keydown',
-      'root keydown',
-      'root keydown',
-      'document keydown',
-    ]);
-    cleanUp();
+    expect(take()).toEqual(heardEverywhere('keydown'));
   });
 
   it("leaves other elements' typing and the selection outside the field alone", () => {
-    const { input, other, texts, take, cleanUp } = page();
+    const { input, other, texts, take } = page();
     other.value = 'b';
     other.dispatchEvent(new Event('input', { bubbles: true }));
     document.dispatchEvent(new Event('selectionchange'));
-    expect(take()).toEqual([
-      'document capture input',
-      'root input',
-      'root input',
-      'document input',
-      'document selectionchange',
-    ]);
+    expect(take()).toEqual([...heardEverywhere('input'), 'document selectionchange']);
     expect(texts).toEqual([]);
 
     input.focus();
     document.dispatchEvent(new Event('selectionchange'));
     expect(take()).toEqual([]);
-    cleanUp();
   });
 
   it('hands the typing back when undone', () => {
-    const { input, texts, take, undo, cleanUp } = page();
+    const { input, texts, take, undo } = page();
     undo();
     input.focus();
     key(input, 'keydown', { key: 'a' });
     document.dispatchEvent(new Event('selectionchange'));
-    expect(take()).toEqual([
-      'document capture keydown',
-      'root keydown',
-      'root keydown',
-      'document keydown',
-      'document selectionchange',
-    ]);
+    expect(take()).toEqual([...heardEverywhere('keydown'), 'document selectionchange']);
     expect(texts).toEqual([]);
-    cleanUp();
   });
 });
