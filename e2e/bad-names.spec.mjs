@@ -32,12 +32,17 @@ function assertInsideWidth(assert, { scrollWidth, innerWidth, boxes }, label) {
 const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
 
 /**
- * The shared line: each name as typed, in an isolate of its own (its own direction
- * controls may be closed or dropped, which shows nothing), then the score at the end.
+ * The shared line: each name as typed, then the score at the end; either exactly that, or
+ * (when `isolated`, or a name could turn the line) each name in an isolate of its own, its
+ * own direction controls closed or dropped, which shows nothing.
  */
-function assertSharedLine(assert, text, { names: [his, her], score, label }) {
+function assertSharedLine(assert, text, { names: [his, her], score, label, isolated }) {
   const visible = (line) => line.replace(BIDI_CONTROLS, '');
   assert.equal(visible(text), visible(`${his} ❤ ${her} + ${score}`), `${label}: shared text`);
+  if (!isolated && !text.includes('\u2068')) {
+    assert.equal(text, `${his} ❤ ${her} + ${score}`, `${label}: as typed`);
+    return;
+  }
   assert.match(text, /^\u2068[^]*\u2069 ❤ \u2068[^]*\u2069 \+ \d{1,3}%$/u, `${label}: isolates`);
 }
 
@@ -163,7 +168,7 @@ test('bidi names: the shared line keeps " + N%" at its end, in reading order, wh
     await page.getByText('Copied', { exact: true }).waitFor();
     await pauseBetweenTaps(page);
     const text = await page.evaluate(() => navigator.clipboard.readText());
-    assertSharedLine(assert, text, { names: [his, her], score, label });
+    assertSharedLine(assert, text, { names: [his, her], score, label, isolated: true });
 
     // " + N%" ends the line: after the names in a left-to-right paragraph, before them
     // (on their left) in a right-to-left one, the score read left to right in both.

@@ -37,8 +37,8 @@ test('a test shows the score and both names, shares the line and returns to empt
   await pauseBetweenTaps(page);
   assert.equal(
     await page.evaluate(() => navigator.clipboard.readText()),
-    // Each name in an isolate of its own: neither can turn the line.
-    `\u2068straße\u2069 ❤ \u2068Zoë\u2069 + ${score}%`
+    // Plain names, so the line exactly as typed: no invisible marks travel with it.
+    `straße ❤ Zoë + ${score}%`
   );
 
   await page.getByText('Back', { exact: true }).click();

@@ -32,8 +32,8 @@ describe('ResultPage', () => {
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(share).toHaveBeenCalledTimes(1);
     expect(share.mock.calls[0][0]).toEqual({
-      // Each name isolated, so neither can turn the line.
-      text: `\u2068straße\u2069 ❤ \u2068ıi Zoë\u2069 + ${scoreText}%`,
+      // Names that cannot turn the line go out as typed, with no invisible marks.
+      text: `straße ❤ ıi Zoë + ${scoreText}%`,
       anchor: expect.objectContaining({ width: expect.any(Number) }),
     });
     // Sharing leaves the result on screen.

@@ -43,6 +43,18 @@ function closeOwnControls(paragraph: string): string {
   return out + open.reverse().join('');
 }
 
+// The blocks whose letters are written right to left (Hebrew, Arabic, Syriac, Thaana, N'Ko
+// and their kin, their presentation forms, and the historic and Arabic-based scripts of the
+// supplementary planes), and the characters that steer direction: marks, embeddings,
+// overrides and isolates. A name with none of them sits in a left-to-right line as it is.
+const TURNS_A_LINE =
+  /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefe\u{10800}-\u{10fff}\u{1e800}-\u{1efff}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+
+/** Whether `text` can change the direction of the line around it. */
+export function needsIsolation(text: string): boolean {
+  return TURNS_A_LINE.test(text);
+}
+
 /** `text` as one neutral sign of the line around it, its direction its own. */
 export function isolateBidi(text: string): string {
   return text

@@ -9,14 +9,46 @@ const [LRM, RLM, ALM] = ['\u200e', '\u200f', '\u061c'];
 const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
 
 describe('resultShareText', () => {
-  // Each name sits in an isolate of its own, its own controls closed inside it, so the line
-  // reads name, heart, name, score whatever the names hold.
+  // Names that cannot turn a left-to-right line go out exactly as typed, with nothing
+  // invisible added.
   it.each([
-    ['left to right', 'Ann', 'Bob', '73', `${FSI}Ann${PDI} ❤ ${FSI}Bob${PDI} + 73%`],
-    ['accents and ß', 'straße', 'élodie', '0', `${FSI}straße${PDI} ❤ ${FSI}élodie${PDI} + 0%`],
-    ['spaces kept', '  ', ' x ', '100', `${FSI}  ${PDI} ❤ ${FSI} x ${PDI} + 100%`],
+    ['plain', 'Ann', 'Bob', '46', 'Ann ❤ Bob + 46%'],
+    ['accents and ß', 'straße', 'élodie', '0', 'straße ❤ élodie + 0%'],
+    ['spaces kept', '  ', ' x ', '100', '   ❤  x  + 100%'],
+    [
+      'emoji with joiners',
+      '👩\u200d❤\ufe0f\u200d👨',
+      '🏳\ufe0f\u200d🌈',
+      '7',
+      '👩\u200d❤\ufe0f\u200d👨 ❤ 🏳\ufe0f\u200d🌈 + 7%',
+    ],
+    ['digits only', '007', '42', '99', '007 ❤ 42 + 99%'],
+    ['combining marks and other scripts', 'Zoe\u0308', 'Ζωή 李', '12', 'Zoe\u0308 ❤ Ζωή 李 + 12%'],
+    ['a line break', 'Ann\nMarie', 'Bob', '3', 'Ann\nMarie ❤ Bob + 3%'],
+  ])('%s: %j and %j at %s%%', (_case, hisName, herName, scoreText, text) => {
+    expect(resultShareText({ hisName, herName, scoreText })).toBe(text);
+  });
+
+  // Once either name holds a right-to-left letter or a direction control, each name sits in
+  // an isolate of its own, its own controls closed inside it, so the line reads name, heart,
+  // name, score whatever the names hold.
+  it.each([
     ['right to left', 'محمد', 'שלום', '69', `${FSI}محمد${PDI} ❤ ${FSI}שלום${PDI} + 69%`],
-    ['mixed', 'Ann', 'דוד David', '5', `${FSI}Ann${PDI} ❤ ${FSI}דוד David${PDI} + 5%`],
+    [
+      'mixed: the plain name isolated too',
+      'Ann',
+      'דוד David',
+      '5',
+      `${FSI}Ann${PDI} ❤ ${FSI}דוד David${PDI} + 5%`,
+    ],
+    ['Arabic presentation forms', 'ﻣﺮﻳﻢ', 'Bob', '8', `${FSI}ﻣﺮﻳﻢ${PDI} ❤ ${FSI}Bob${PDI} + 8%`],
+    [
+      'a right-to-left script beyond the first plane',
+      'Ann',
+      '\u{1e900}\u{1e901}',
+      '2',
+      `${FSI}Ann${PDI} ❤ ${FSI}\u{1e900}\u{1e901}${PDI} + 2%`,
+    ],
     [
       'an open override closed',
       `Ann${RLO}`,
@@ -69,6 +101,6 @@ describe('resultShareText', () => {
   it.each(badNames)('$label: shares the names as typed, nothing visible added', ({ name }) => {
     const text = resultShareText({ hisName: name, herName: 'Eve', scoreText: '42' });
     expect(text.replace(BIDI_CONTROLS, '')).toBe(`${name.replace(BIDI_CONTROLS, '')} ❤ Eve + 42%`);
-    expect(text.endsWith(`${PDI} + 42%`)).toBe(true);
+    expect(text.endsWith(' + 42%')).toBe(true);
   });
 });
