@@ -10,9 +10,10 @@
  *     in lottie-react-native alike.
  *
  * Run from the project root:  node assets/make-assets.mjs
- * ONLY=vmlogo.png,vmicon.png redraws only those images (the install icons come with
- * vmicon.png); OUT_DIR=path writes everything there instead (to compare a change before
- * keeping it).
+ * ONLY=vmlogo.png,vmicon.png redraws only those images (the install icons and iOS's
+ * home-screen icon come with vmicon.png; home-narrow.webp is the manifest's screenshot of the
+ * home screen, taken from a web build made for it); OUT_DIR=path writes everything there
+ * instead (to compare a change before keeping it).
  *
  * Output is deterministic (seeded random), so re-running only changes files when the drawing
  * code changes. Chromium comes from CHROMIUM_PATH or the first chromium/chrome found on PATH.
@@ -22,7 +23,8 @@
  * edges). Every tone of the result is kept: no file may have fewer levels per channel than
  * the drawing, or the soft glows show contour rings once the app darkens them.
  */
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -1093,30 +1095,93 @@ export const webIcons = [
   { file: 'icon-512.png', size: 512 },
   { file: 'maskable-512.png', size: 512, maskable: true },
 ];
+// iOS's home-screen icon, which the page links (iOS reads no manifest icon): the size of the
+// largest phones' icons. iOS rounds its corners itself and fills anything transparent with
+// black, so it is the whole icon, opaque, on the icon's pink.
+export const appleTouchIcon = { file: 'apple-touch-icon.png', size: 180, opaque: true };
 
 async function writeWebIcons() {
   const dir = process.env.OUT_DIR ?? join(PROJECT_DIR, 'public', 'icons');
   mkdirSync(dir, { recursive: true });
-  for (const { file, size, maskable } of webIcons) {
+  for (const { file, size, maskable, opaque } of [...webIcons, appleTouchIcon]) {
     const art = maskable ? Math.round(size * MASKABLE_SAFE_ZONE) : size;
     const margin = (size - art) / 2;
-    const bytes = await encodePng(
-      sharp(join(OUT_DIR, STORE_ICON))
-        .resize(art, art)
-        .extend({
-          top: Math.floor(margin),
-          bottom: Math.ceil(margin),
-          left: Math.floor(margin),
-          right: Math.ceil(margin),
-          background: PALETTE.accent,
-        })
-    );
+    let icon = sharp(join(OUT_DIR, STORE_ICON))
+      .resize(art, art)
+      .extend({
+        top: Math.floor(margin),
+        bottom: Math.ceil(margin),
+        left: Math.floor(margin),
+        right: Math.ceil(margin),
+        background: PALETTE.accent,
+      });
+    if (opaque) icon = sharp(await icon.toBuffer()).flatten({ background: PALETTE.accent });
+    const bytes = await encodePng(icon);
     writeFileSync(join(dir, file), bytes);
     console.log(`wrote ${file} (${size}x${size}, ${bytes.length} bytes)`);
   }
 }
 
+// The manifest's narrow screenshot, which Chromium's install sheet shows: the home screen of
+// the web build itself, at a phone's size and density, its looping animations at rest (the
+// reduced-motion frame, so every run draws the same) and its banner slot empty, as a store
+// screenshot would not show a test ad. WebP: a fraction of the PNG's bytes for a picture
+// only the install sheet fetches.
+export const homeScreenshot = {
+  file: 'home-narrow.webp',
+  width: 390,
+  height: 844,
+  scale: 2,
+  webp: { quality: 85, effort: 6 },
+};
+
+async function writeHomeScreenshot() {
+  const { buildWeb } = await import('../scripts/build-web.mjs');
+  const { startServer } = await import('../scripts/serve-web.mjs');
+  const outDir = mkdtempSync(join(tmpdir(), 'velmora-screenshot-'));
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    await buildWeb({ outDir, quiet: true });
+    const server = await startServer({ dir: outDir, port: 0 });
+    try {
+      const { width, height, scale } = homeScreenshot;
+      const context = await browser.newContext({
+        viewport: { width, height },
+        deviceScaleFactor: scale,
+        isMobile: true,
+        hasTouch: true,
+        reducedMotion: 'reduce',
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      await page.goto(`${server.url}?ads=fail`);
+      const splash = page.getByTestId('splash-column');
+      await splash.waitFor();
+      await splash.waitFor({ state: 'detached', timeout: 20_000 });
+      await page.getByRole('button', { name: 'Test Score' }).waitFor();
+      // The slide's last frames and the fonts.
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(1000);
+      const shot = await page.screenshot();
+      const bytes = await sharp(shot).webp(homeScreenshot.webp).toBuffer();
+      const dir = process.env.OUT_DIR ?? join(PROJECT_DIR, 'public', 'screenshots');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, homeScreenshot.file), bytes);
+      console.log(
+        `wrote ${homeScreenshot.file} (${width * scale}x${height * scale}, ${bytes.length} bytes)`
+      );
+    } finally {
+      await server.close();
+    }
+  } finally {
+    await browser.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
+
+const only = (file) => !process.env.ONLY || process.env.ONLY.split(',').includes(file);
 
 async function main() {
   const animations = {
@@ -1156,8 +1221,10 @@ async function main() {
         prepare: centreLockup,
         web: BANNER_WEB,
       },
-    ].filter(({ file }) => !process.env.ONLY || process.env.ONLY.split(',').includes(file))
+    ].filter(({ file }) => only(file))
   );
+  // Last: it builds the app, with the images just drawn.
+  if (only(homeScreenshot.file)) await writeHomeScreenshot();
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

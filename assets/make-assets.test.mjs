@@ -9,7 +9,13 @@ import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
-import { channelLevels, encodeImage, webIcons } from './make-assets.mjs';
+import {
+  appleTouchIcon,
+  channelLevels,
+  encodeImage,
+  homeScreenshot,
+  webIcons,
+} from './make-assets.mjs';
 
 const project = (name) => fileURLToPath(new URL(`../${name}`, import.meta.url));
 
@@ -132,5 +138,34 @@ describe('web install icons', () => {
     }
     assert.equal(outside, 0);
     assert.ok(drawnInside > size * size * 0.05, 'the heart is drawn inside');
+  });
+
+  it('iOS’s home-screen icon is linked at its size and opaque (iOS fills transparency black)', async () => {
+    const html = readFileSync(project('public/index.html'), 'utf8');
+    const link = /<link rel="apple-touch-icon" sizes="(\d+x\d+)" href="\/([^"]+)"/.exec(html);
+    assert.ok(link, 'index.html links an apple-touch-icon');
+    const { size, file } = appleTouchIcon;
+    assert.deepEqual(link.slice(1), [`${size}x${size}`, `icons/${file}`]);
+    const { width, height, hasAlpha } = await sharp(project(`public/${link[2]}`)).metadata();
+    assert.deepEqual([width, height, hasAlpha], [size, size, false]);
+  });
+
+  it('the manifest’s narrow screenshot is the home screen’s file, at the size it declares', async () => {
+    const { width, height, scale, file } = homeScreenshot;
+    assert.deepEqual(manifest.screenshots, [
+      {
+        src: `screenshots/${file}`,
+        sizes: `${width * scale}x${height * scale}`,
+        type: 'image/webp',
+        form_factor: 'narrow',
+        label: manifest.screenshots[0]?.label,
+      },
+    ]);
+    assert.ok(manifest.screenshots[0].label, 'a label for screen readers');
+    const meta = await sharp(project(`public/${manifest.screenshots[0].src}`)).metadata();
+    assert.deepEqual(
+      [meta.format, `${meta.width}x${meta.height}`],
+      ['webp', manifest.screenshots[0].sizes]
+    );
   });
 });
