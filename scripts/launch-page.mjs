@@ -9,7 +9,10 @@
 //     named after their content, not markup in the page: the page's first frame does not
 //     wait for them, and the fade has hardly begun when they arrive;
 //   - the app's script is started by scripts/launch/startApp.js once the browser reports the
-//     logo drawn, written under a content-hashed name so it is cached like the bundles.
+//     logo drawn, written under a content-hashed name so it is cached like the bundles, with
+//     the page's Trusted Types policy (scripts/launch/scriptUrlPolicy.js) ahead of it, the
+//     first thing any script of the page runs.
+import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -18,6 +21,7 @@ import { fileURLToPath } from 'node:url';
 import { lottieStill } from './launch/lottieStill.mjs';
 
 const startAppSource = fileURLToPath(new URL('./launch/startApp.js', import.meta.url));
+const scriptPolicySource = fileURLToPath(new URL('./launch/scriptUrlPolicy.js', import.meta.url));
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 const ANIMATION_PLACEHOLDER = /(<div class="heartbeat") data-launch-animation="([\w-]+)"><\/div>/;
@@ -100,7 +104,10 @@ export async function finishLaunchScreen(outDir) {
 
   const app = html.match(APP_SCRIPT);
   if (!app) throw new Error("index.html has no app script where Expo's export puts it");
-  const startApp = await readFile(startAppSource);
+  const startApp = Buffer.concat([
+    await readFile(scriptPolicySource),
+    await readFile(startAppSource),
+  ]);
   const hash = createHash('md5').update(startApp).digest('hex');
   const startAddress = `/_expo/static/js/web/startApp-${hash}.js`;
   await writeFile(path.join(outDir, startAddress), startApp);

@@ -49,6 +49,9 @@ describe('finishLaunchScreen', () => {
     // The file it names is the launch script, where the server caches it for good.
     const written = await readFile(path.join(dir, startApp), 'utf8');
     assert.match(written, /getAttribute\('data-app'\)/);
+    // The page's Trusted Types policy runs first, before the launch script's own sink.
+    const policy = await readFile(new URL('./launch/scriptUrlPolicy.js', import.meta.url), 'utf8');
+    assert.ok(written.startsWith(policy), 'the policy heads the launch script');
     assert.deepEqual(
       (await readdir(path.join(dir, '_expo/static/js/web'))).sort(),
       [path.basename(APP), path.basename(startApp)].sort()

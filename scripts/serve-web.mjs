@@ -44,10 +44,12 @@ const contentTypes = {
 
 /**
  * Scripts, connections, images and fonts from the app's own origin only. react-native-web
- * writes its styles inline. public/index.html carries the same policy in a meta tag, so the
- * exported build keeps it on any host; the two must stay equal (e2e/security.spec.mjs).
+ * writes its styles inline. Script sinks take only what the page's one Trusted Types policy
+ * (scripts/launch/scriptUrlPolicy.js) lets through: the build's own scripts. public/index.html
+ * carries this policy in a meta tag, so the exported build keeps it on any host; the two must
+ * stay equal (e2e/security.spec.mjs).
  */
-export const contentSecurityPolicy = [
+export const pagePolicy = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
@@ -57,12 +59,64 @@ export const contentSecurityPolicy = [
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
+  "require-trusted-types-for 'script'",
+  'trusted-types default',
 ].join('; ');
 
-// Every response gets these. This is the one place to add page-wide headers.
+/** No page may frame the app: a directive only a header can carry (a meta tag's is ignored). */
+export const contentSecurityPolicy = `${pagePolicy}; frame-ancestors 'none'`;
+
+/**
+ * The powerful features the app never uses, turned off for it and anything it could embed.
+ * It keeps the two it does use, at their default (its own origin): the share sheet
+ * (web-share) and writing the shared line to the clipboard (clipboard-write).
+ */
+export const permissionsPolicy = [
+  'accelerometer',
+  'autoplay',
+  'bluetooth',
+  'browsing-topics',
+  'camera',
+  'display-capture',
+  'encrypted-media',
+  'fullscreen',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'identity-credentials-get',
+  'idle-detection',
+  'local-fonts',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'otp-credentials',
+  'payment',
+  'picture-in-picture',
+  'publickey-credentials-create',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'usb',
+  'window-management',
+  'xr-spatial-tracking',
+]
+  .map((feature) => `${feature}=()`)
+  .join(', ');
+
+/**
+ * Every response gets these. This is the one place to add page-wide headers; a host other
+ * than this server must send the same (docs/web-hosting.md).
+ *   - No referrer: the app asks nothing of another origin, and the store and the privacy
+ *     page it opens need not learn which page sent the visitor (same-origin requests lose
+ *     nothing: this server reads no Referer).
+ *   - Opener isolation: a page the app opens, or one that opened it, gets no handle on it.
+ */
 export const securityHeaders = {
   'X-Content-Type-Options': 'nosniff',
   'Content-Security-Policy': contentSecurityPolicy,
+  'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': permissionsPolicy,
+  'Cross-Origin-Opener-Policy': 'same-origin',
 };
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';

@@ -18,7 +18,25 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 const CSP =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self'; " +
-  "font-src 'self'; connect-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'";
+  "font-src 'self'; connect-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'; " +
+  "require-trusted-types-for 'script'; trusted-types default; frame-ancestors 'none'";
+const REFERRER = 'no-referrer';
+const OPENER = 'same-origin';
+// What the permissions header must turn off, and what the app uses and it must leave alone.
+const FEATURES_OFF = ['camera', 'microphone', 'geolocation', 'payment', 'usb', 'serial', 'hid'];
+const FEATURES_USED = ['web-share', 'clipboard-write'];
+
+function assertPageHeaders(headers) {
+  assert.equal(headers['content-security-policy'], CSP);
+  assert.equal(headers['x-content-type-options'], 'nosniff');
+  assert.equal(headers['referrer-policy'], REFERRER);
+  assert.equal(headers['cross-origin-opener-policy'], OPENER);
+  const features = new Map(
+    headers['permissions-policy'].split(',').map((entry) => entry.trim().split('='))
+  );
+  for (const feature of FEATURES_OFF) assert.equal(features.get(feature), '()', feature);
+  for (const feature of FEATURES_USED) assert.equal(features.has(feature), false, feature);
+}
 
 const HASH = '5d6588b0e975f3b9657298fe39677d12';
 const JS = `/_expo/static/js/web/index-${HASH}.js`;
@@ -204,8 +222,7 @@ describe('serve-web', () => {
     it(`GET ${urlPath} ${JSON.stringify(headers)}`, async () => {
       const res = await request(urlPath, { headers });
       assert.equal(res.status, want.status);
-      assert.equal(res.headers['content-security-policy'], CSP);
-      assert.equal(res.headers['x-content-type-options'], 'nosniff');
+      assertPageHeaders(res.headers);
       assert.equal(res.headers['cache-control'], want.cache ?? res.headers['cache-control']);
       if (want.status !== 200) return;
       assert.equal(res.headers['content-encoding'], want.encoding);
@@ -268,7 +285,7 @@ describe('serve-web', () => {
     assert.equal(again.status, 304);
     assert.equal(again.headers['cache-control'], REVALIDATE);
     assert.equal(again.headers.vary, 'Accept-Encoding');
-    assert.equal(again.headers['content-security-policy'], CSP);
+    assertPageHeaders(again.headers);
 
     // The gzip copy is another representation: the brotli copy's tag does not stand for it.
     const gzip = { 'accept-encoding': 'gzip', 'if-none-match': etag };
