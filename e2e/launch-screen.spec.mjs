@@ -180,3 +180,65 @@ test("the app's splash goes on from where the page's fade has come to and hands 
 
 takeOverCase('no-preference');
 takeOverCase('reduce');
+
+test.describe('with script off', () => {
+  test.use({ javaScriptEnabled: false });
+  for (const [name, size] of [
+    ['a phone', { width: 390, height: 844 }],
+    ['a desktop', { width: 1280, height: 800 }],
+  ]) {
+    test(`the page says why it shows nothing, on the splash's pink (${name})`, async ({
+      page,
+      assert,
+    }, testInfo) => {
+      await page.setViewportSize(size);
+      await page.goto('/');
+      // Playwright's text queries leave out <noscript>: read it as an element.
+      const words = page.locator('body > noscript');
+      assert.equal(
+        (await words.evaluate((el) => el.innerText)).trim(),
+        'You need to enable JavaScript to run this app.'
+      );
+      // Nothing covers it: the launch screen, drawn over everything, is gone.
+      assert.equal(await page.locator('#launch-screen').isVisible(), false);
+      // Where the words themselves are drawn.
+      const box = await words.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const { x, y, width, height } = range.getBoundingClientRect();
+        return { x, y, width, height };
+      });
+      assert.ok(box.width > 100 && box.height > 10, JSON.stringify(box));
+      const at = [box.x + box.width / 2, box.y + box.height / 2];
+      const topmost = await words.evaluate(
+        (el, [x, y]) => el.contains(document.elementFromPoint(x, y)),
+        at
+      );
+      assert.ok(topmost, 'the words are on top where they are drawn');
+      // Centred on the screen, in white on the pink, in the app's typeface.
+      assert.ok(
+        Math.abs(at[0] - size.width / 2) < 2 && Math.abs(at[1] - size.height / 2) < 2,
+        `${at}`
+      );
+      const style = await words.evaluate((el) => {
+        const { color, fontFamily, fontWeight } = getComputedStyle(el);
+        return {
+          color,
+          fontFamily,
+          fontWeight,
+          body: getComputedStyle(document.body).backgroundColor,
+        };
+      });
+      assert.deepEqual(style, {
+        color: 'rgb(255, 255, 255)',
+        fontFamily:
+          '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+        fontWeight: '700',
+        body: 'rgb(255, 64, 129)',
+      });
+      const shot = testInfo.outputPath('no-script.png');
+      await page.screenshot({ path: shot });
+      await testInfo.attach('without script', { path: shot, contentType: 'image/png' });
+    });
+  }
+});

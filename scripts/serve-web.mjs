@@ -74,7 +74,6 @@ export const contentSecurityPolicy = `${pagePolicy}; frame-ancestors 'none'`;
 export const permissionsPolicy = [
   'accelerometer',
   'autoplay',
-  'bluetooth',
   'browsing-topics',
   'camera',
   'display-capture',
