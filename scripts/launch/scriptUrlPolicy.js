@@ -22,7 +22,7 @@
       let url;
       try {
         url = new URL(input, document.baseURI);
-      } catch (err) {
+      } catch (_err) {
         return null;
       }
       const own =
