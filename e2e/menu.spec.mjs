@@ -235,21 +235,22 @@ test('"Exit", then "Yes", leaves nothing of the app on screen, and says nothing'
   assert.deepEqual(said, []);
 });
 
-test('"Exit", then "Yes", closes a window that a script opened, and says nothing', async ({
+test('"Exit", then "Yes", in a window another page opened: cut off from its opener, it leaves for a blank page', async ({
   page,
   context,
   assert,
 }) => {
-  // The app in a window opened by a script: one that page may close.
   const [opened] = await Promise.all([
     context.waitForEvent('page'),
     page.evaluate(() => window.open('about:blank', 'velmora')),
   ]);
   await openHome(opened);
-  assert.equal(await opened.evaluate(() => window.opener !== null), true);
-  const closed = opened.waitForEvent('close');
+  // The app's opener isolation (Cross-Origin-Opener-Policy) gives it a window of its own:
+  // the page that opened it keeps no handle on it, and it is no longer that page's to close.
+  assert.equal(await opened.evaluate(() => window.opener), null);
+  assert.equal(await page.evaluate(() => window.open('', 'velmora').location.href), 'about:blank');
   const said = await answerExitYes(opened);
-  await closed;
+  await opened.waitForURL('about:blank');
   assert.deepEqual(said, []);
 });
 
