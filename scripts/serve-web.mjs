@@ -20,7 +20,7 @@ import { fileURLToPath } from 'node:url';
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8081;
 
-const contentTypes = {
+export const contentTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
