@@ -263,7 +263,13 @@ async function faultyNetwork(dir) {
       return;
     }
     const forward = http.request(
-      { host: '127.0.0.1', port: upstream.port, method: req.method, path: req.url, headers: req.headers },
+      {
+        host: '127.0.0.1',
+        port: upstream.port,
+        method: req.method,
+        path: req.url,
+        headers: req.headers,
+      },
       (answer) => {
         res.writeHead(answer.statusCode, answer.headers);
         answer.pipe(res);
@@ -294,10 +300,12 @@ async function faultyNetwork(dir) {
 }
 
 /** A fault for one file, asked for by the service worker (not by the page itself). */
-const byWorker = (file, answer = {}) => (req) =>
-  new URL(req.url, 'http://x').pathname === file && req.headers['sec-fetch-dest'] === 'empty'
-    ? answer
-    : null;
+const byWorker =
+  (file, answer = {}) =>
+  (req) =>
+    new URL(req.url, 'http://x').pathname === file && req.headers['sec-fetch-dest'] === 'empty'
+      ? answer
+      : null;
 /** A fault for one file, asked for by anyone. */
 const always = (file, answer) => (req) =>
   new URL(req.url, 'http://x').pathname === file ? answer : null;
@@ -489,7 +497,9 @@ test.describe('a new build on a bad network', () => {
         await homeScreen(page);
         await installSettled(page, network);
         assert.equal(
-          await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
+          await page.evaluate(
+            async () => (await navigator.serviceWorker.getRegistration())?.waiting
+          ),
           null
         );
         await page.reload();
