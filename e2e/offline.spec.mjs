@@ -3,7 +3,8 @@
 // every address opens it from the cache, and a new build comes in at the next launch without
 // ever mixing with the old one. Real time throughout: the worker does not follow the page
 // clock.
-import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -237,3 +238,357 @@ test(
     }
   }
 );
+
+/** What a captive portal answers for any address until the person has logged in. */
+const PORTAL = '<!doctype html><title>Log in to the Wi-Fi</title><h1>Log in to the Wi-Fi</h1>';
+
+/**
+ * A build's server behind a network that answers a request as `fault` says (or passes it on):
+ * a portal's page, an error. The page's origin is the network's; `serve` deploys another build
+ * behind it. No Playwright routing, so the browser's HTTP cache works as it does for a person.
+ */
+async function faultyNetwork(dir) {
+  let upstream = await startServer({ dir, port: 0 });
+  let fault = () => null;
+  const hits = [];
+  const proxy = http.createServer((req, res) => {
+    const injected = fault(req);
+    if (injected) {
+      hits.push(req.url);
+      res.writeHead(injected.status ?? 200, {
+        'Content-Type': injected.type ?? 'text/html; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
+      res.end(injected.body ?? PORTAL);
+      return;
+    }
+    const forward = http.request(
+      {
+        host: '127.0.0.1',
+        port: upstream.port,
+        method: req.method,
+        path: req.url,
+        headers: req.headers,
+      },
+      (answer) => {
+        res.writeHead(answer.statusCode, answer.headers);
+        answer.pipe(res);
+      }
+    );
+    forward.on('error', () => res.destroy());
+    req.pipe(forward);
+  });
+  await new Promise((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${proxy.address().port}/`,
+    hits,
+    inject(next) {
+      fault = next ?? (() => null);
+    },
+    async serve(next) {
+      await upstream.close();
+      upstream = await startServer({ dir: next, port: 0 });
+    },
+    async close() {
+      await upstream.close();
+      await new Promise((resolve) => {
+        proxy.close(resolve);
+        proxy.closeAllConnections();
+      });
+    },
+  };
+}
+
+/** A fault for one file, asked for by the service worker (not by the page itself). */
+const byWorker =
+  (file, answer = {}) =>
+  (req) =>
+    new URL(req.url, 'http://x').pathname === file && req.headers['sec-fetch-dest'] === 'empty'
+      ? answer
+      : null;
+/** A fault for one file, asked for by anyone. */
+const always = (file, answer) => (req) =>
+  new URL(req.url, 'http://x').pathname === file ? answer : null;
+
+/** The app's script, as the launch page names it. */
+async function appScript(dir) {
+  const page = await readFile(path.join(dir, 'index.html'), 'utf8');
+  return /data-app="([^"]+)"/.exec(page)[1];
+}
+
+/** A context of its own on the network, with workers allowed and the clipboard readable. */
+async function openOn(context, network) {
+  const own = await context.browser().newContext({
+    ...CONTEXT_OPTIONS,
+    ...allowWorker,
+    baseURL: network.url,
+  });
+  await own.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: network.url });
+  return own;
+}
+
+/** Resolves once the worker has tried to install and given up or finished (no install left). */
+function installSettled(page, network) {
+  return until(
+    async () =>
+      network.hits.length > 0 &&
+      page.evaluate(async () => !(await navigator.serviceWorker.getRegistration())?.installing),
+    HOME_TIMEOUT_MS,
+    'install attempt'
+  );
+}
+
+/** What the worker holds for a file, as text. */
+function stored(page, file) {
+  return page.evaluate(async (address) => (await caches.match(address))?.text() ?? null, file);
+}
+
+test.describe('a bad network', () => {
+  test.use(allowWorker);
+  test.setTimeout(3 * 60_000);
+
+  for (const [what, file] of [
+    ['the page', '/index.html'],
+    ['the animation worker', '/lottie-worker.js'],
+  ]) {
+    test(`a first visit whose network answers ${what} with a portal's page keeps none of it, and is offline-ready once the network is well`, async ({
+      context,
+      assert,
+    }) => {
+      const network = await faultyNetwork(distDir);
+      const own = await openOn(context, network);
+      try {
+        const page = await own.newPage();
+        network.inject(byWorker(file));
+        await page.goto('/');
+        await homeScreen(page);
+        await installSettled(page, network);
+        assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null);
+
+        network.inject(null);
+        await page.reload();
+        await homeScreen(page);
+        await workerInCharge(page);
+        await until(() => stored(page, file), HOME_TIMEOUT_MS, 'stored file');
+
+        await own.setOffline(true);
+        await page.reload();
+        await homeScreen(page);
+        assert.equal(await stored(page, file), await readFile(path.join(distDir, file), 'utf8'));
+        assert.equal(await page.getByText('Log in to the Wi-Fi').count(), 0);
+      } finally {
+        await own.close();
+        await network.close();
+      }
+    });
+  }
+
+  for (const [what, answer] of [
+    ['answers 500', { status: 500, type: 'text/plain', body: 'Internal Server Error' }],
+    ["answers a portal's page", {}],
+  ]) {
+    test(`when the app's script ${what}, the launch screen says so and trying again starts the app`, async ({
+      context,
+      assert,
+    }) => {
+      const network = await faultyNetwork(distDir);
+      const own = await openOn(context, network);
+      try {
+        const page = await own.newPage();
+        network.inject(always(await appScript(distDir), answer));
+        await page.goto('/');
+        const again = page.getByRole('button', { name: 'Try again' });
+        await again.waitFor({ timeout: HOME_TIMEOUT_MS });
+        await page.getByRole('alert').getByText('Velmora could not start.').waitFor();
+        // By keyboard alone: it has the focus.
+        assert.equal(await again.evaluate((button) => button === document.activeElement), true);
+
+        network.inject(null);
+        await page.keyboard.press('Enter');
+        await homeScreen(page);
+        assert.equal(await page.locator('#launch-screen').count(), 0);
+      } finally {
+        await own.close();
+        await network.close();
+      }
+    });
+  }
+
+  test('a worker whose cache was emptied fills it again at the next online launch', async ({
+    context,
+  }) => {
+    const network = await faultyNetwork(distDir);
+    const own = await openOn(context, network);
+    try {
+      const page = await own.newPage();
+      await page.goto('/');
+      await workerInCharge(page);
+      await homeScreen(page);
+      const files = await until(
+        () =>
+          page.evaluate(async () => {
+            const name = (await caches.keys()).find((key) => key.startsWith('velmora-build-'));
+            return name && (await (await caches.open(name)).keys()).length;
+          }),
+        HOME_TIMEOUT_MS,
+        'filled cache'
+      );
+      await page.evaluate(async () => {
+        for (const name of await caches.keys()) await caches.delete(name);
+      });
+
+      await page.reload();
+      await homeScreen(page);
+      await until(
+        () =>
+          page.evaluate(async (count) => {
+            const name = (await caches.keys()).find((key) => key.startsWith('velmora-build-'));
+            return name && (await (await caches.open(name)).keys()).length === count;
+          }, files),
+        HOME_TIMEOUT_MS,
+        'refilled cache'
+      );
+
+      await own.setOffline(true);
+      await page.reload();
+      await homeScreen(page);
+    } finally {
+      await own.close();
+      await network.close();
+    }
+  });
+});
+
+test.describe('a new build on a bad network', () => {
+  test.use(allowWorker);
+  test.setTimeout(6 * 60_000);
+
+  /** The next build, with another store link, built beside dist/. */
+  async function withNextBuild(run) {
+    const nextDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-next-build-'));
+    try {
+      await buildWeb({
+        outDir: nextDir,
+        quiet: true,
+        env: { EXPO_PUBLIC_STORE_LISTING_URL: NEXT_LISTING },
+      });
+      await run(nextDir);
+    } finally {
+      await rm(nextDir, { recursive: true, force: true });
+    }
+  }
+
+  test("its main script answered with a portal's page is never handed over; the next launches take it once it downloads whole", async ({
+    context,
+    assert,
+  }) => {
+    await withNextBuild(async (nextDir) => {
+      const network = await faultyNetwork(distDir);
+      const own = await openOn(context, network);
+      try {
+        const page = await own.newPage();
+        await page.goto('/');
+        await workerInCharge(page);
+        await network.serve(nextDir);
+        network.inject(byWorker(await appScript(nextDir)));
+
+        // Each launch works: the build it has while the new one cannot download whole.
+        await page.reload();
+        await homeScreen(page);
+        await installSettled(page, network);
+        assert.equal(
+          await page.evaluate(
+            async () => (await navigator.serviceWorker.getRegistration())?.waiting
+          ),
+          null
+        );
+        await page.reload();
+        assert.equal(await sharedStoreLink(page), FIRST_LISTING);
+
+        network.inject(null);
+        await page.reload();
+        await homeScreen(page);
+        await until(
+          () =>
+            page.evaluate(
+              async () =>
+                (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed'
+            ),
+          HOME_TIMEOUT_MS,
+          'new worker waiting'
+        );
+        await page.reload();
+        await homeScreen(page);
+        await pause(page);
+        assert.equal(await sharedStoreLink(page), NEXT_LISTING);
+      } finally {
+        await own.close();
+        await network.close();
+      }
+    });
+  });
+
+  test('another tab taking the new build in leaves a tab in use on its build, its names kept, until its own next launch', async ({
+    context,
+    assert,
+  }) => {
+    await withNextBuild(async (nextDir) => {
+      const network = await faultyNetwork(distDir);
+      const own = await openOn(context, network);
+      try {
+        const first = await own.newPage();
+        await first.goto('/');
+        await workerInCharge(first);
+        const second = await own.newPage();
+        await second.goto('/');
+        await homeScreen(second);
+        await network.serve(nextDir);
+
+        await second.getByLabel('His name').fill('Ann');
+        await second.getByLabel('Her name').fill('Bob');
+        await second.evaluate(() => (window.notReloaded = true));
+
+        await first.reload();
+        await homeScreen(first);
+        await until(
+          () =>
+            first.evaluate(
+              async () =>
+                (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed'
+            ),
+          HOME_TIMEOUT_MS,
+          'new worker waiting'
+        );
+        await first.reload();
+        await homeScreen(first);
+        await pause(first);
+        assert.equal(await sharedStoreLink(first), NEXT_LISTING);
+
+        // The tab in use: the same run, the names still typed, and it goes on working.
+        assert.equal(await second.evaluate(() => window.notReloaded), true);
+        assert.equal(await second.getByLabel('His name').inputValue(), 'Ann');
+        assert.equal(await second.getByLabel('Her name').inputValue(), 'Bob');
+        await second.getByRole('button', { name: 'Test Score' }).click();
+        await second.getByText('ANN', { exact: true }).waitFor();
+        await pause(second);
+        await second.getByText('Back', { exact: true }).click();
+        await homeScreen(second);
+        await pause(second);
+        await openMenu(second);
+        await second.getByRole('menuitem', { name: 'About This App', exact: true }).click();
+        await second.getByRole('heading', { name: 'ABOUT' }).waitFor();
+        await second.waitForFunction(() =>
+          [...document.images].every((image) => image.complete && image.naturalWidth > 0)
+        );
+
+        await second.reload();
+        await homeScreen(second);
+        await pause(second);
+        assert.equal(await sharedStoreLink(second), NEXT_LISTING);
+      } finally {
+        await own.close();
+        await network.close();
+      }
+    });
+  });
+});

@@ -1,7 +1,8 @@
 // Serves the web build (dist/, made by scripts/build-web.mjs) on the loopback interface,
-// as a production host would: sirv sends the brotli or gzip copy the build wrote beside each
+// as a production host would: it sends the brotli or gzip copy the build wrote beside each
 // file that the browser prefers; content-hashed files are cached for a year, everything
-// else is revalidated; any address that is not a file of the build gets the app.
+// else is revalidated; any address that is not a file of the build gets the app. The folder
+// is read as it is at each request: rebuilding into it needs no restart.
 //
 //   node scripts/serve-web.mjs [--port N] [--dir PATH]
 //
@@ -9,17 +10,17 @@
 //
 // The e2e runner and the benchmarks import startServer() so the browser hits exactly what
 // this script serves.
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
+import { open, realpath } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
-
-import sirv from 'sirv';
 
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8081;
 
-const contentTypes = {
+export const contentTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -135,9 +136,8 @@ export function isContentHashed(pathname) {
 
 /**
  * The encodings of ours that an Accept-Encoding header allows, the browser's preferred first
- * ("br, gzip"; brotli first where both weigh the same, as it packs smaller). sirv only looks
- * for the words in the header, so "gzip;q=0" (gzip refused) would get gzip, and it always
- * tries brotli first.
+ * ("br, gzip"; brotli first where both weigh the same, as it packs smaller). Looking only
+ * for the words in the header would give "gzip;q=0" (gzip refused) gzip.
  */
 export function acceptedEncodings(header = '') {
   const weights = new Map();
@@ -182,7 +182,6 @@ const ETAG = /(?:W\/)?"[^"]*"/g;
 /**
  * Whether the browser's copy is current (RFC 9110, 13.1): If-None-Match (any tag of a list,
  * weakly compared, or "*") decides when it is sent; If-Modified-Since only without it.
- * sirv compares If-None-Match as one string and ignores If-Modified-Since.
  */
 export function isFresh(headers, { etag, lastModified }) {
   const noneMatch = headers['if-none-match'];
@@ -196,7 +195,7 @@ export function isFresh(headers, { etag, lastModified }) {
   return !Number.isNaN(since) && Math.floor(lastModified / 1000) * 1000 <= since;
 }
 
-/** The request's path as sirv matches it: decoded where it can be, else as sent. */
+/** The request's path as the folder is searched for it: decoded where it can be, else as sent. */
 function decodedPath(pathname) {
   try {
     return decodeURI(pathname);
@@ -211,44 +210,55 @@ function sendText(res, status, text, headers = {}) {
 }
 
 /**
- * The build's files as sirv serves them (read once, at start; dotfiles left out but
- * .well-known), by address, with what their validators are made of.
+ * The file of the folder at an address, opened, or null where there is none. Looked up on
+ * every request, so a folder rebuilt in place is served as it is now; and opened before
+ * anything is answered, so a file deleted after this is still read whole from its handle.
+ * Dotfiles are not the site's (.well-known is), and nothing outside the folder is, through
+ * a symbolic link either.
  */
-function listFiles(root) {
-  const files = new Map();
-  for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
-    if (!entry.isFile()) continue;
-    const name = path.relative(root, path.join(entry.parentPath ?? entry.path, entry.name));
-    if (/(?:^|[\\/])\.(?!well-known[\\/])/.test(name)) continue;
-    const { size, mtimeMs } = statSync(path.join(root, name));
-    files.set('/' + name.normalize().replace(/\\+/g, '/'), { size, mtimeMs });
+async function openFile(root, address) {
+  const segments = address.split('/');
+  if (address.includes('\0') || segments.some((s) => s.startsWith('.') && s !== '.well-known')) {
+    return null;
   }
-  return files;
+  let handle;
+  try {
+    const inside = await realpath(root);
+    const real = await realpath(path.join(root, address));
+    if (!real.startsWith(inside + path.sep)) return null;
+    handle = await open(real, 'r');
+    const stats = await handle.stat();
+    if (!stats.isFile()) throw new Error('not a file');
+    return { handle, size: stats.size, mtimeMs: stats.mtimeMs };
+  } catch {
+    await handle?.close().catch(() => {});
+    return null;
+  }
+}
+
+function closeFile(file) {
+  file?.handle.close().catch(() => {});
+}
+
+/** Sends an opened file whole; a read that fails midway cuts the response, nothing more. */
+function sendFile(req, res, file, headers) {
+  res.writeHead(200, { ...headers, 'Content-Length': file.size });
+  if (req.method === 'HEAD') {
+    closeFile(file);
+    res.end();
+    return;
+  }
+  pipeline(file.handle.createReadStream(), res, () => {});
 }
 
 function createHandler(root) {
-  const files = listFiles(root);
-  const notFound = (_req, res) => {
+  const notFound = (res) => {
     res.setHeader('Cache-Control', REVALIDATE);
     sendText(res, 404, 'Not found');
   };
-  // dev: false reads the folder's list of files once, at start, and serves only those, so
-  // no address can reach outside the folder. Which file, which copy and whether the
-  // browser's is current are decided here; sirv sends it.
-  const serveFiles = sirv(root, {
-    dev: false,
-    etag: false,
-    brotli: true,
-    gzip: true,
-    setHeaders(res, pathname) {
-      // Ours name the charset.
-      const type = contentTypes[path.extname(pathname).toLowerCase()];
-      if (type) res.setHeader('Content-Type', type);
-    },
-    onNoMatch: notFound,
-  });
+  const suffixes = { br: '.br', gzip: '.gz' };
 
-  return function handle(req, res) {
+  return async function handle(req, res) {
     // Set before anything is answered, so 304s carry them too.
     for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
 
@@ -262,21 +272,36 @@ function createHandler(root) {
       return;
     }
     const filePath = decodedPath(pathname);
-    // The .br and .gz copies stand in for their file; asked for by name, sirv would send
-    // them as that file with their encoding, whatever the browser accepts.
-    if (/\.(?:br|gz)$/.test(filePath) || (!files.has(filePath) && isExportFile(filePath))) {
-      notFound(req, res);
+    // The .br and .gz copies stand in for their file; asked for by name they would be sent
+    // as that file with their encoding, whatever the browser accepts.
+    if (/\.(?:br|gz)$/.test(filePath)) {
+      notFound(res);
       return;
     }
-    const file = files.has(filePath) ? filePath : '/index.html';
-    const suffixes = { br: '.br', gzip: '.gz' };
-    const encoding = acceptedEncodings(req.headers['accept-encoding'])
-      .split(', ')
-      .find((name) => name && files.has(file + suffixes[name]));
-    const copy = files.get(encoding ? file + suffixes[encoding] : file);
-    if (!copy) {
-      notFound(req, res);
+    let file = filePath;
+    let original = await openFile(root, file);
+    if (!original) {
+      if (isExportFile(filePath)) {
+        notFound(res);
+        return;
+      }
+      file = '/index.html';
+      original = await openFile(root, file);
+    }
+    if (!original) {
+      // No page either: a folder in the middle of a rebuild.
+      notFound(res);
       return;
+    }
+    let copy = original;
+    let encoding;
+    for (const name of acceptedEncodings(req.headers['accept-encoding']).split(', ')) {
+      const compressed = name ? await openFile(root, file + suffixes[name]) : null;
+      if (compressed) {
+        closeFile(original);
+        [copy, encoding] = [compressed, name];
+        break;
+      }
     }
     res.setHeader('Vary', 'Accept-Encoding');
     res.setHeader('Cache-Control', isContentHashed(file) ? IMMUTABLE : REVALIDATE);
@@ -287,16 +312,17 @@ function createHandler(root) {
     };
     res.setHeader('ETag', validators.etag);
     if (isFresh(req.headers, validators)) {
+      closeFile(copy);
       res.writeHead(304);
       res.end();
       return;
     }
-    // sirv finds exactly this file and copy. It reads Range loosely ("bytes=0-0" gets the
-    // whole file, "bytes=5-2" throws) and nothing here needs part of a file: the whole of it.
-    req.url = encodeURI(file);
-    req.headers['accept-encoding'] = encoding ?? '';
-    delete req.headers.range;
-    serveFiles(req, res);
+    // Ranges are not served: nothing here needs part of a file, so the whole of it.
+    sendFile(req, res, copy, {
+      'Content-Type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Last-Modified': new Date(copy.mtimeMs).toUTCString(),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    });
   };
 }
 
@@ -306,7 +332,13 @@ function createHandler(root) {
  */
 export async function startServer({ dir, port = DEFAULT_PORT } = {}) {
   const root = path.resolve(dir ?? defaultDist());
-  const server = http.createServer(createHandler(root));
+  const handle = createHandler(root);
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) sendText(res, 500, 'Server error');
+      else res.destroy();
+    });
+  });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, HOST, () => {

@@ -83,18 +83,15 @@ after(async () => {
 });
 
 /** One request with the path sent exactly as written (no URL clean-up in between). */
-function request(urlPath, { method = 'GET', headers = {} } = {}) {
+function request(urlPath, { method = 'GET', headers = {}, port = server.port } = {}) {
   return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: '127.0.0.1', port: server.port, method, path: urlPath, headers },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) })
-        );
-      }
-    );
+    const req = http.request({ host: '127.0.0.1', port, method, path: urlPath, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) })
+      );
+    });
     req.on('error', reject);
     req.end();
   });
@@ -340,6 +337,75 @@ describe('serve-web: conditional requests and request targets', () => {
       assert.equal(res.status, status, target);
       if (body) assert.deepEqual(decoded(res), Buffer.from(body), target);
     }
+  });
+});
+
+describe('serve-web: a folder that changes under it', () => {
+  const BANNER = `/assets/assets/zqfeatured.${HASH}.webp`;
+  const NEXT_JS = JS.replace(HASH, HASH.replace('5', '7'));
+  let site;
+  let live;
+  const get = (urlPath, headers = { 'accept-encoding': BROWSER }) =>
+    request(urlPath, { headers, port: live.port });
+  const write = async (name, body) => {
+    await mkdir(path.dirname(path.join(site, name)), { recursive: true });
+    await writeFile(path.join(site, name), body);
+  };
+
+  before(async () => {
+    site = path.join(root, 'changing');
+    await write('/index.html', `<script src="${JS}"></script>${'<div></div>'.repeat(40)}`);
+    await write(JS, 'console.log("first");\n'.repeat(300));
+    await write(BANNER, randomBytes(5000));
+    await precompress(site);
+    live = await startServer({ dir: site, port: 0 });
+  });
+  after(() => live?.close());
+
+  it('answers a vanished file as a missing one and keeps serving', async () => {
+    await rm(path.join(site, BANNER));
+    await rm(path.join(site, `${JS}.br`));
+    assert.equal((await get(BANNER)).status, 404);
+    // The copy that is left.
+    const script = await get(JS);
+    assert.equal(script.status, 200);
+    assert.equal(script.headers['content-encoding'], 'gzip');
+    assert.equal(decoded(script).toString(), 'console.log("first");\n'.repeat(300));
+    await rm(path.join(site, 'index.html'));
+    await rm(path.join(site, 'index.html.br'));
+    await rm(path.join(site, 'index.html.gz'));
+    assert.equal((await get('/about')).status, 404);
+    assert.equal((await get(JS)).status, 200);
+    await write('/index.html', '<title>Velmora</title>');
+    assert.equal(decoded(await get('/about')).toString(), '<title>Velmora</title>');
+  });
+
+  it('sends a file deleted while it is being sent whole', async () => {
+    const big = randomBytes(8 * 1024 * 1024);
+    await write('/big.bin', big);
+    const body = await new Promise((resolve, reject) => {
+      http
+        .get({ host: '127.0.0.1', port: live.port, path: '/big.bin' }, (res) => {
+          const chunks = [];
+          res.once('data', () => rm(path.join(site, 'big.bin')).catch(reject));
+          res.on('data', (chunk) => chunks.push(chunk));
+          res.on('end', () => resolve(Buffer.concat(chunks)));
+        })
+        .on('error', reject);
+    });
+    assert.deepEqual(body, big);
+    assert.equal((await get('/big.bin')).status, 200, 'the page, for an address no longer a file');
+  });
+
+  it('serves a build written into the folder as it is now, with no restart', async () => {
+    await write('/index.html', `<script src="${NEXT_JS}"></script>`);
+    await write(NEXT_JS, 'console.log("next");');
+    const page = await get('/');
+    assert.equal(decoded(page).toString(), `<script src="${NEXT_JS}"></script>`);
+    assert.equal(Number(page.headers['content-length']), page.body.length);
+    const script = await get(NEXT_JS);
+    assert.equal(script.status, 200);
+    assert.equal(decoded(script).toString(), 'console.log("next");');
   });
 });
 

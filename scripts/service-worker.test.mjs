@@ -1,7 +1,8 @@
 // The service worker written into a small export laid out as Expo writes one: which files it
-// precaches, with which revisions, and that it never leaves one out in silence.
+// keeps, with the content and type each must have, and that it never leaves one out in silence.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -44,11 +45,12 @@ async function writeSite(dir, files) {
   }
 }
 
-/** The precache list written into sw.js, as { url: revision }. */
+/** The build written into sw.js: its id and { url: { integrity, type } }. */
 async function precached(dir) {
   const worker = await readFile(path.join(dir, 'sw.js'), 'utf8');
-  const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)];
-  return Object.fromEntries(entries.map(([, url, revision]) => [url, JSON.parse(revision)]));
+  const build = JSON.parse(/^const BUILD = (.*);$/m.exec(worker)[1]);
+  const list = Object.fromEntries(build.files.map(({ url, ...file }) => [url.slice(1), file]));
+  return { id: build.id, list };
 }
 
 let root;
@@ -62,22 +64,37 @@ after(async () => {
 });
 
 describe('writeServiceWorker', () => {
-  it('precaches every file the app may ask for, and nothing else', async () => {
+  it('keeps every file the app may ask for, each with its content and type, and nothing else', async () => {
     const dir = path.join(root, 'site');
     await writeSite(dir, { ...needed, ...notNeeded });
     // Copies left by an earlier build of the folder; the build compresses after this step.
     await precompress(dir);
 
-    const { count } = await writeServiceWorker(dir);
+    const { count, id } = await writeServiceWorker(dir);
 
-    const list = await precached(dir);
+    const { list } = await precached(dir);
     assert.deepEqual(Object.keys(list).sort(), Object.keys(needed).sort());
     assert.equal(count, Object.keys(needed).length);
-    // A content-hashed name is its own revision; a kept name gets one from its content.
-    for (const [url, revision] of Object.entries(list)) {
-      const hashed = url.includes(HASH);
-      assert.equal(revision === null, hashed, url);
+    for (const [url, { integrity }] of Object.entries(list)) {
+      const digest = createHash('sha384').update(needed[url]).digest('base64');
+      assert.equal(integrity, `sha384-${digest}`, url);
     }
+    // The type the server sends, so a page or script in place of an image is never kept.
+    const types = {
+      'index.html': 'text/html',
+      'lottie-worker.js': 'text/javascript',
+      [`assets/assets/vmbgimage.${HASH}.webp`]: 'image/webp',
+      [`assets/assets/fonts/MaterialIcons.${HASH}.ttf`]: 'font/ttf',
+      [`assets/assets/heartbeat.${HASH}.json`]: 'application/json',
+      'manifest.webmanifest': 'application/manifest+json',
+      [`assets/assets/player.${HASH}.wasm`]: 'application/wasm',
+    };
+    for (const [url, type] of Object.entries(types)) assert.equal(list[url].type, type, url);
+
+    // Writing it again over its own output changes nothing; a changed file makes a new build.
+    assert.equal((await writeServiceWorker(dir)).id, id);
+    await writeFile(path.join(dir, 'lottie-worker.js'), 'self.onmessage = null;');
+    assert.notEqual((await writeServiceWorker(dir)).id, id);
   });
 
   it('fails the build rather than leave out a file', async () => {

@@ -9,6 +9,10 @@
   if (!app) return;
   // How long after the first (pink) paint the logo may take to be reported drawn.
   const CONTENT_AFTER_FIRST_PAINT_MS = 300;
+  // From asking for the app's script to the app drawing its splash: the bundle on a slow
+  // phone network, then start-up's own bounded waits (a new build's hand-over, the ads), with
+  // room to spare. Past it the launch screen says the app could not start.
+  const START_BOUND_MS = 30000;
   let started = false;
   let painted = false;
   let logoSettled = false;
@@ -17,7 +21,35 @@
     started = true;
     const script = document.createElement('script');
     script.src = app;
+    watchStart(script);
     document.body.appendChild(script);
+  }
+
+  // The app's splash removes the launch screen once it has drawn itself: a launch screen still
+  // there when the script could not be loaded, failed as it ran or took too long means the
+  // app is not coming. It says so in one line and offers to try again; if the app does come
+  // after all, it takes the launch screen over, message and all.
+  function watchStart(script) {
+    const screen = document.getElementById('launch-screen');
+    const failure = screen && screen.querySelector('.failure');
+    if (!failure) return;
+    let failed = false;
+    function fail() {
+      if (failed || !screen.isConnected) return;
+      failed = true;
+      screen.removeAttribute('aria-hidden');
+      failure.hidden = false;
+      const again = failure.querySelector('button');
+      again.addEventListener('click', function () {
+        location.reload();
+      });
+      again.focus();
+    }
+    script.addEventListener('error', fail);
+    window.addEventListener('error', function (event) {
+      if (event.filename === script.src) fail();
+    });
+    setTimeout(fail, START_BOUND_MS);
   }
   function startWhenReady() {
     if (painted && logoSettled) start();

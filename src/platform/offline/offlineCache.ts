@@ -62,22 +62,16 @@ export function createOfflineCache(win: OfflineWindow): OfflineCache {
   // Absent in an insecure context and in older browsers.
   const container = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
   const downloaded = tabNote(win);
-  let watching = false;
 
-  // Once another worker takes charge of this page, the files of the page's build may be gone
-  // from the cache: the page starts again on the new build rather than run on half of it.
-  // The first worker to take charge of a page loaded from the network is that page's own.
-  const watchController = (sw: ServiceWorkerContainer) => {
-    if (watching) return;
-    watching = true;
-    let inCharge = sw.controller;
+  // Only the tab that hands itself over reloads, as it launches: any other tab of the app is
+  // in use and keeps its build (the worker keeps the files of the build before its own), to
+  // take the new one at its own next launch.
+  const reloadOnHandOver = (sw: ServiceWorkerContainer) => {
     let reloading = false;
     sw.addEventListener('controllerchange', () => {
-      if (inCharge && !reloading) {
-        reloading = true;
-        win.location.reload();
-      }
-      inCharge = sw.controller;
+      if (reloading) return;
+      reloading = true;
+      win.location.reload();
     });
   };
 
@@ -93,23 +87,35 @@ export function createOfflineCache(win: OfflineWindow): OfflineCache {
     noteWaiting();
     follow(registration.installing);
     registration.addEventListener('updatefound', () => follow(registration.installing));
+    // The browser may have emptied the worker's cache while keeping the worker: it fills it
+    // again, now that the page has what it needs.
+    registration.active?.postMessage({ type: 'KEEP_FILES' });
   };
 
   return {
     takeDownloadedUpdate: async () => {
       if (!container?.controller || !downloaded.isSet()) return;
-      downloaded.clear();
       try {
         const waiting = (await container.getRegistration())?.waiting;
-        if (!waiting) return;
-        watchController(container);
+        if (!waiting) {
+          downloaded.clear();
+          return;
+        }
+        reloadOnHandOver(container);
         await new Promise<void>((resolve) => {
           const timer = win.setTimeout(resolve, HAND_OVER_BUDGET_MS);
           // Taken over: the page reloads, and this run never starts.
           container.addEventListener('controllerchange', () => win.clearTimeout(timer), {
             once: true,
           });
-          // Workbox's workers leave their waiting on this message.
+          // Not all of its files could be stored and checked: this run goes on with the
+          // build it has, and the next launch asks again.
+          container.addEventListener('message', (event: MessageEvent) => {
+            if (event.data?.type !== 'NOT_READY') return;
+            win.clearTimeout(timer);
+            resolve();
+          });
+          container.startMessages();
           waiting.postMessage({ type: 'SKIP_WAITING' });
         });
       } catch {
@@ -118,7 +124,6 @@ export function createOfflineCache(win: OfflineWindow): OfflineCache {
     },
     start: () => {
       if (!container) return;
-      watchController(container);
       afterLoad(win, () => {
         register(container).catch(() => {});
       });

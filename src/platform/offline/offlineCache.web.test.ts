@@ -18,6 +18,7 @@ class FakeWorker extends EventTarget {
 }
 
 class FakeRegistration extends EventTarget {
+  active: FakeWorker | null = null;
   installing: FakeWorker | null = null;
   waiting: FakeWorker | null = null;
 }
@@ -32,6 +33,11 @@ class FakeContainer extends EventTarget {
     async (_url: string): Promise<FakeRegistration | undefined> => this.registration
   );
   getRegistration = async () => this.registration;
+  startMessages() {}
+  /** A message from a worker to this page. */
+  receive(data: unknown) {
+    this.dispatchEvent(new MessageEvent('message', { data }));
+  }
   takeCharge(worker: FakeWorker) {
     this.controller = worker;
     this.dispatchEvent(new Event('controllerchange'));
@@ -128,13 +134,33 @@ describe('offline cache on the web', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it('another tab taking the new build in reloads this one too', async () => {
-    const container = new FakeContainer(new FakeWorker('activated'));
+  it('another tab taking the new build in leaves this one running, its cache refilled', async () => {
+    const old = new FakeWorker('activated');
+    const container = new FakeContainer(old);
+    container.registration.active = old;
     const { cache, reload } = launch(container);
     cache.start();
     await jest.advanceTimersByTimeAsync(0);
+    expect(old.messages).toEqual([{ type: 'KEEP_FILES' }]);
     container.takeCharge(new FakeWorker('activated'));
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('a new build that cannot be stored whole is not taken, and asked for again at the next launch', async () => {
+    const container = new FakeContainer(new FakeWorker('activated'));
+    window.sessionStorage.setItem('velmora.updateDownloaded', '1');
+    const waiting = new FakeWorker('installed');
+    container.registration.waiting = waiting;
+    for (const attempt of [1, 2]) {
+      const { cache, reload } = launch(container);
+      const handOver = cache.takeDownloadedUpdate();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(waiting.messages).toHaveLength(attempt);
+      container.receive({ type: 'NOT_READY' });
+      // At once, not after the whole budget.
+      expect(await settled(handOver)).toBe(true);
+      expect(reload).not.toHaveBeenCalled();
+    }
   });
 
   it.each<[string, () => FakeContainer | undefined]>([
