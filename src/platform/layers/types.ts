@@ -12,3 +12,9 @@ export interface Announcer {
    */
   prepare(content?: unknown): void;
 }
+
+/** A key held down presses once: what the keyboard's auto-repeat sends presses nothing. */
+export interface KeyRepeats {
+  /** Starts holding the repeats back; call once, before the app's root starts. */
+  install(): void;
+}
