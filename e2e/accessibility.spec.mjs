@@ -131,3 +131,51 @@ test('a11y: a result is read out and takes the focus, and none stays on the cove
   const blocked = messages.filter((text) => text.includes('aria-hidden'));
   assert.deepEqual(blocked, []);
 });
+
+test('a11y: a result under the interstitial is read out as the ad closes, and what was said goes with the result', async ({
+  page,
+  assert,
+}) => {
+  await openHome(page, '/?ads=fill');
+  // Time for the first interstitial to load.
+  await page.clock.fastForward(1000);
+  const live = page.getByTestId('announcer');
+  // Where a screen reader or find-in-page would come across a score.
+  const scoreInPage = () =>
+    page.evaluate(() => {
+      window.getSelection().removeAllRanges();
+      return window.find('percent');
+    });
+  for (const [test, his, her] of [
+    [1, 'Ann', 'Bob'],
+    [2, 'Eve', 'Tom'],
+  ]) {
+    await page.getByLabel('His name').fill(his);
+    await page.getByLabel('Her name').fill(her);
+    await page.getByRole('button', { name: 'Test Score' }).click();
+    await page.getByText('Your Love Score').waitFor();
+    await page.clock.runFor(200);
+    if (test === 2) {
+      const ad = page.getByTestId('test-interstitial');
+      await ad.waitFor();
+      await page.clock.runFor(1000);
+      assert.equal(await live.textContent(), '', 'said while the ad covers it');
+      await page.keyboard.press('Escape');
+      await ad.waitFor({ state: 'detached' });
+      await page.clock.runFor(200);
+    }
+    const score = (await page.getByText(/^\d{1,3}%$/).textContent()).slice(0, -1);
+    assert.equal(await live.textContent(), `${score} percent, ${his} and ${her}`, `test ${test}`);
+    assert.equal(await page.evaluate(() => document.activeElement.textContent), 'Your Love Score');
+
+    await pauseBetweenTaps(page);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Test Score' }).waitFor();
+    await settle(page);
+    assert.equal(await live.textContent(), '', `after test ${test}`);
+    assert.doesNotMatch(await page.locator('body').ariaSnapshot(), /percent/);
+    assert.equal(await scoreInPage(), false, 'found by find-in-page');
+    // Time for the next interstitial to load.
+    await page.clock.fastForward(1000);
+  }
+});

@@ -66,6 +66,37 @@ test("the browser's Back while the interstitial covers a result closes it and ke
   assert.equal(await page.getByText('Your Love Score').filter({ visible: true }).count(), 0);
 });
 
+for (const [what, steps] of [
+  ['two history.back() in one task', () => [history.back(), history.back()]],
+  ['history.go(-2)', () => history.go(-2)],
+]) {
+  test(`${what} while the interstitial covers a result close it, then the result`, async ({
+    page,
+    assert,
+  }) => {
+    await openHome(page, '/?ads=fill');
+    await page.clock.fastForward(1000);
+    await testNames(page, 'Ann', 'Bob');
+    await page.getByText('Back', { exact: true }).click();
+    await testScore(page).waitFor();
+    await page.clock.fastForward(1000);
+    await testNames(page, 'Eve', 'Fay');
+    const ad = page.getByTestId('test-interstitial');
+    await ad.waitFor();
+
+    await page.evaluate(steps);
+    await settle(page);
+    await ad.waitFor({ state: 'detached' });
+    await testScore(page).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await page.getByText('Your Love Score').filter({ visible: true }).count(), 0);
+    // Still the app: a new test shows its own names.
+    await pauseBetweenTaps(page);
+    await testNames(page, 'Gus', 'Hal');
+    await page.getByText('GUS', { exact: true }).waitFor();
+  });
+}
+
 for (const [where, path] of [
   ['the about screen', '/about'],
   ['a result screen', '/result'],

@@ -460,3 +460,100 @@ e2eTest(
     assert.ok(contrastRatio(left, beyond) < 1.5, `no ring left: ${left} by ${beyond}`);
   }
 );
+
+/**
+ * Holds `key` on the focused control for 600 ms of page clock: down, the keyboard's repeats
+ * from 500 ms on (about every 33 ms, as a desktop's auto-repeat), then up.
+ */
+async function holdKey(page, key) {
+  await page.keyboard.down(key);
+  await page.clock.runFor(500);
+  for (let at = 500; at < 600; at += 33) {
+    // A key already down goes down again as a repeat.
+    await page.keyboard.down(key);
+    await page.clock.runFor(33);
+  }
+  await page.keyboard.up(key);
+  await settle(page);
+}
+
+/** The screens and layers a person can reach now, the links opened and the shares made. */
+async function reachable(page) {
+  const shown = [];
+  for (const [name, locator] of [
+    ['home', page.getByRole('button', { name: 'Test Score' })],
+    ['result', page.getByText('Your Love Score')],
+    ['menu', page.locator(MENU)],
+    ['about', page.getByRole('heading', { name: 'ABOUT' })],
+    ['exit dialog', page.locator(EXIT_DIALOG)],
+    ['name missing', page.locator(NAME_MISSING)],
+  ]) {
+    // Drawn ahead out of sight, or inert under a layer, is out of reach.
+    const inReach = await locator.evaluateAll((elements) =>
+      elements.some((element) => element.checkVisibility() && element.closest('[inert]') === null)
+    );
+    if (inReach) shown.push(name);
+  }
+  const [opened, shares] = await page.evaluate(() => [window.__opened.length, window.__shares]);
+  return { shown, opened, shares };
+}
+
+// Each kind of control, each opening what takes the focus: a held key's repeats would press
+// that too (the menu's first row, "Test Score" under "Back", the row under a closed dialog).
+// [what, role, name, the presses that lead there, what is then in reach, links, shares]
+const HELD_KEY_CASES = [
+  ['the menu button', 'button', 'Show menu', [], 'menu'],
+  ['a link row', 'menuitem', 'Privacy Policy', ['menu'], 'menu', 1],
+  ['"About This App"', 'menuitem', 'About This App', ['menu'], 'about'],
+  ['"Exit"', 'menuitem', 'Exit', ['menu'], 'exit dialog'],
+  ['the exit dialog\'s "No"', 'button', 'No', ['menu', 'Exit'], 'menu'],
+  ["the about screen's back arrow", 'button', 'Back', ['menu', 'About This App'], 'menu'],
+  ['the result\'s "Back"', 'button', 'Back', ['result'], 'home'],
+  ['the result\'s "Share"', 'button', 'Share', ['result'], 'result', 0, 1],
+];
+for (const key of ['Enter', ' ']) {
+  for (const [what, role, name, path, inReach, opened = 0, shares = 0] of HELD_KEY_CASES) {
+    e2eTest(
+      `keyboard: ${key === ' ' ? 'Space' : key} held on ${what} acts once`,
+      async ({ page, assert }) => {
+        await page.addInitScript(() => {
+          window.__opened = [];
+          window.open = (address) => {
+            window.__opened.push(address);
+            return null;
+          };
+        });
+        await countShares(page);
+        await openHome(page, '/?ads=fail');
+        for (const step of path) {
+          if (step === 'result') {
+            await page.getByLabel('His name').fill('Ann');
+            await page.getByLabel('Her name').fill('Bob');
+            await page.getByRole('button', { name: 'Test Score' }).focus();
+          } else if (step === 'menu') {
+            await page.getByRole('button', { name: 'Show menu' }).focus();
+          } else {
+            await page.getByRole('menuitem', { name: step, exact: true }).focus();
+          }
+          await press(page, 'Enter');
+        }
+        await pauseClock(page);
+        // Where two say "Back", the app bar's arrow, the first in the page.
+        await page.getByRole(role, { name, exact: true }).first().focus();
+        await holdKey(page, key);
+        assert.deepEqual(await reachable(page), { shown: [inReach], opened, shares });
+      }
+    );
+  }
+}
+e2eTest(
+  'keyboard: a held Space in a name field types spaces, as the repeats go on',
+  async ({ page, assert }) => {
+    await openHome(page, '/?ads=fail');
+    await page.getByLabel('His name').focus();
+    await page.keyboard.type('Ann');
+    await pauseClock(page);
+    await holdKey(page, ' ');
+    assert.match(await page.getByLabel('His name').inputValue(), /^Ann {3,}$/);
+  }
+);

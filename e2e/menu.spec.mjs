@@ -21,19 +21,14 @@ async function openMenu(page) {
 
 /**
  * Opens the menu, chooses "Exit" and answers "Yes". Returns what the page writes to the
- * console from the answer on, but React Native's one-time notice that its animations run
- * without the native driver on the web.
+ * console from the answer on.
  */
 async function answerExitYes(page) {
   await openMenu(page);
   await row(page, 'Exit').click();
   await pauseBetweenTaps(page);
   const said = [];
-  page.on('console', (message) => {
-    if (!message.text().includes('`useNativeDriver` is not supported')) {
-      said.push(`${message.type()}: ${message.text()}`);
-    }
-  });
+  page.on('console', (message) => said.push(`${message.type()}: ${message.text()}`));
   await page.getByRole('button', { name: 'Yes' }).click();
   return said;
 }
@@ -148,7 +143,17 @@ for (const [what, [path, menuRow], button] of [
   ['"Share App" in the menu', ['/', 'Share App'], null],
   ['"SHARE APP" on the about screen', ['/', 'About This App'], 'SHARE APP'],
 ]) {
-  test(`${what} says "Copied" for 2 s when it copies`, async ({ page, context, url, assert }) => {
+  test(`${what} says "Copied" for 2 s when it copies, and nothing in the console`, async ({
+    page,
+    context,
+    url,
+    assert,
+  }) => {
+    // From the launch on: the notice is drawn, ready, from the app's first frame.
+    const warned = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warned.push(message.text());
+    });
     await openHome(page, path);
     if (menuRow) {
       await openMenu(page);
@@ -165,6 +170,9 @@ for (const [what, [path, menuRow], button] of [
     await page.clock.runFor(2500);
     // Its fade-out may still be running.
     await notice.waitFor({ state: 'detached', timeout: 3000 });
+    // Playwright's own word, not the app's: the cases block service workers.
+    const byApp = warned.filter((text) => !text.startsWith('Service Worker registration blocked'));
+    assert.deepEqual(byApp, []);
   });
 }
 test('the link rows leave the menu open and open their pages in noopener tabs, "RATE APP" too', async ({

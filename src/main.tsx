@@ -11,7 +11,7 @@ import { linking } from '@/linking';
 import { adService, WebInterstitialHost } from '@/platform/ads';
 import { historyGuard } from '@/platform/back';
 import { initialWindowMetrics, launchScreen, orientationLock, preloader } from '@/platform/device';
-import { AppRootView } from '@/platform/layers';
+import { AppRootView, keyRepeats } from '@/platform/layers';
 import { offlineCache } from '@/platform/offline';
 import { splashScreenAssets } from '@/screens/splash_screen/splashScreenAssets';
 import { appStart, gatedRoot } from '@/StartGate';
@@ -57,6 +57,8 @@ export async function main(): Promise<void> {
   preloader.preload(splashScreenAssets);
   // The browser's history is watched before the navigator starts using it.
   historyGuard.install();
+  // A key held down presses once, whatever its press brings into view.
+  keyRepeats.install();
   // The app's texts and layout are English and left-to-right whatever the system language.
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);

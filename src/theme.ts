@@ -16,6 +16,8 @@ export const colors = {
   dialogBarrier: 'rgba(0, 0, 0, 0.54)',
   /** Ink feedback on coloured buttons. */
   ripple: 'rgba(255, 255, 255, 0.32)',
+  /** Ink feedback on a filled Material button: its white label at 12 %. */
+  rippleOnFilled: 'rgba(255, 255, 255, 0.12)',
   /** A coloured button under a mouse, on the web: the ink at half its strength. */
   rippleHover: 'rgba(255, 255, 255, 0.16)',
   /** Keyboard focus rings: white over the dark backdrop, black on white surfaces. */
@@ -63,6 +65,10 @@ export const shadows = {
   menu: '0 5px 10px rgba(0, 0, 0, 0.2)',
   /** An app bar (elevation 4). */
   appBar: '0 2px 4px rgba(0, 0, 0, 0.24)',
+  /** A contained button (elevation 2). */
+  button: '0 0.75px 1.5px rgba(0, 0, 0, 0.24)',
+  /** A snackbar (elevation 6). */
+  notice: '0 3px 5px rgba(0, 0, 0, 0.24)',
 } as const;
 
 /** Light theme with Material blue as primary; screens set their own colours. */

@@ -35,7 +35,7 @@ describe("Android's and iOS's Paper", () => {
   const imported = namesTheAppImports();
 
   it('finds the app importing Paper at all', () => {
-    expect(imported).toEqual(expect.arrayContaining(['PaperProvider', 'Text', 'Button']));
+    expect(imported).toEqual(expect.arrayContaining(['PaperProvider', 'Text', 'TouchableRipple']));
   });
 
   it.each(imported)('has %s, and it is Paper’s own', (name) => {

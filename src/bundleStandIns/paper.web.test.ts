@@ -32,7 +32,7 @@ describe("the web build's Paper", () => {
 
   it('finds the app importing Paper at all', () => {
     expect(imported.map(({ name }) => name)).toEqual(
-      expect.arrayContaining(['PaperProvider', 'Text', 'Button'])
+      expect.arrayContaining(['PaperProvider', 'Text', 'TouchableRipple'])
     );
   });
 

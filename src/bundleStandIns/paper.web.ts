@@ -12,9 +12,5 @@ export const MD2LightTheme: typeof Paper.MD2LightTheme =
   require('react-native-paper/lib/module/styles/themes/v2/LightTheme').MD2LightTheme;
 export const Text: typeof Paper.Text =
   require('react-native-paper/lib/module/components/Typography/Text').default;
-export const Button: typeof Paper.Button =
-  require('react-native-paper/lib/module/components/Button/Button').default;
 export const TouchableRipple: typeof Paper.TouchableRipple =
   require('react-native-paper/lib/module/components/TouchableRipple/TouchableRipple').default;
-export const Snackbar: typeof Paper.Snackbar =
-  require('react-native-paper/lib/module/components/Snackbar').default;

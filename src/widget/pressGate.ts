@@ -7,7 +7,8 @@
  *   the result's "Share").
  * Each interval runs from the tap that acted, or from the appearance: a tap the gate swallows
  * changes nothing, so steady tapping on a control acts every time the interval has passed.
- * Keyboard presses are never gated.
+ * Keyboard presses are never gated; a held key's auto-repeats never reach a control at all
+ * (the layers' `keyRepeats` stops them at the window).
  */
 
 /** Android's double-tap interval. */

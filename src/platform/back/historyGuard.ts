@@ -8,7 +8,10 @@ import type { HistoryGuard } from './types';
  *
  * Every entry this run makes is stamped with the run's id and its position. A browser Back
  * can also be held (while the test interstitial covers the app, Back closes it): the
- * browser is then put back where it was before the navigator hears of it.
+ * browser is then put back where it was before the navigator hears of it. A script's step
+ * back goes to the holder before the browser takes it: two in one task would otherwise both
+ * be taken before the first is heard, and leave the app instead of closing the ad and then
+ * the page under it.
  */
 
 const STAMP = '__velmoraHistory';
@@ -28,6 +31,16 @@ function stampOf(state: unknown): Stamp | undefined {
 export function createHistoryGuard(win: HistoryWindow, run: string): HistoryGuard {
   const holders: (() => boolean)[] = [];
   let installed = false;
+  // The browser's own steps, for the guard's own use: past the holders.
+  const back = () => History.prototype.back.call(win.history);
+  const go = (delta: number) => History.prototype.go.call(win.history, delta);
+
+  /** `steps` back, less each one a holder keeps. */
+  const stepBack = (steps: number) => {
+    let left = steps;
+    while (left > 0 && holders[holders.length - 1]?.()) left -= 1;
+    if (left > 0) go(-left);
+  };
   // Where this run stands in its own entries: 0 is the entry the page loaded on.
   let position = 0;
 
@@ -42,7 +55,7 @@ export function createHistoryGuard(win: HistoryWindow, run: string): HistoryGuar
       // An earlier run's entry, behind this run's first one or ahead of its last. One more
       // step back leaves it: further back, out of the app, or home to where the user was.
       event.stopImmediatePropagation();
-      win.history.back();
+      back();
       return;
     }
     if (stamp.position === position) {
@@ -54,7 +67,7 @@ export function createHistoryGuard(win: HistoryWindow, run: string): HistoryGuar
       const holder = holders[holders.length - 1];
       if (holder?.()) {
         event.stopImmediatePropagation();
-        win.history.go(position - stamp.position);
+        go(position - stamp.position);
         return;
       }
     }
@@ -73,6 +86,9 @@ export function createHistoryGuard(win: HistoryWindow, run: string): HistoryGuar
         push(stamped(state, position), unused, url);
       };
       history.replaceState = (state, unused, url) => replace(stamped(state, position), unused, url);
+      history.back = () => stepBack(1);
+      history.go = (delta) =>
+        delta !== undefined && delta < 0 ? stepBack(-delta) : go(delta ?? 0);
       // The entry the page loaded on is this run's, whoever made it.
       replace(stamped(history.state, position), '');
       // Before the navigator's own listener, which must not see the steps handled here.

@@ -53,11 +53,12 @@ describe('historyGuard in a browser', () => {
   });
 
   it("steps over the earlier run's entries without telling the navigator", async () => {
-    const back = jest.spyOn(window.history, 'back');
+    // The browser's own step back, which only the guard takes, past the earlier run's entry.
+    const back = jest.spyOn(History.prototype, 'back');
     window.history.back();
     await traversed();
     // The earlier run's entry was reached, passed on backwards, and never heard of.
-    expect(back).toHaveBeenCalledTimes(2);
+    expect(back).toHaveBeenCalledTimes(1);
     expect(navigatorHeard).toEqual(['/']);
     back.mockRestore();
     // jsdom has no page before this one, where a browser would have left the app. Forward
@@ -84,6 +85,29 @@ describe('historyGuard in a browser', () => {
     window.history.back();
     await traversed();
     expect(onBack).toHaveBeenCalledTimes(1);
+    expect(navigatorHeard).toEqual(['/']);
+  });
+
+  it.each([
+    ['two Backs in one task', () => [window.history.back(), window.history.back()]],
+    ['a step of two', () => window.history.go(-2)],
+  ])('%s while held: the holder takes the first, the navigator the next', async (_case, steps) => {
+    window.history.pushState({ id: 'result-3' }, '', '/result');
+    navigatorHeard.length = 0;
+    // The interstitial: open, Back closes it; closed, it holds nothing.
+    let open = true;
+    const onBack = jest.fn(() => {
+      const held = open;
+      open = false;
+      return held;
+    });
+    const release = guard.holdBack(onBack);
+    steps();
+    await traversed();
+    await traversed();
+    release();
+    expect(open).toBe(false);
+    expect(window.location.pathname).toBe('/');
     expect(navigatorHeard).toEqual(['/']);
   });
 });

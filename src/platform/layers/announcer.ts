@@ -7,6 +7,8 @@ import type { Announcer } from './types';
  */
 let region: HTMLElement | null = null;
 let pending: ReturnType<typeof setTimeout> | undefined;
+/** Counts the announcements, so a withdrawal knows whether its own is still the latest. */
+let latest = 0;
 
 const SETTLE_MS = 100;
 
@@ -45,7 +47,7 @@ function titleOf(content: unknown): HTMLElement | null {
 
 export const announcer: Announcer = {
   announce(message, content) {
-    if (typeof document === 'undefined') return;
+    if (typeof document === 'undefined') return () => {};
     titleOf(content)?.focus({ preventScroll: true });
     const target = liveRegion();
     target.textContent = '';
@@ -53,6 +55,15 @@ export const announcer: Announcer = {
     pending = setTimeout(() => {
       target.textContent = message;
     }, SETTLE_MS);
+    latest += 1;
+    const own = latest;
+    // The region is in every page's tree and found by find-in-page: a message whose content
+    // has gone would be read, and found, over whatever came next.
+    return () => {
+      if (own !== latest) return;
+      clearTimeout(pending);
+      target.textContent = '';
+    };
   },
   // The region added to the page and the title's attributes, each a restyle of the page, are
   // done here rather than in the press that shows the content.

@@ -52,6 +52,22 @@ describe('announcer (web)', () => {
     expect(region()?.textContent).toBe('60 percent, C and D');
     expect(document.querySelectorAll('[aria-live]')).toHaveLength(1);
   });
+
+  it("empties the region when the message's content goes, unless a later message took its place", () => {
+    const first = announcer.announce('50 percent, A and B');
+    jest.advanceTimersByTime(100);
+    first();
+    expect(region()?.textContent).toBe('');
+    // Withdrawn before it was said: it is never said.
+    announcer.announce('60 percent, C and D')();
+    jest.advanceTimersByTime(100);
+    expect(region()?.textContent).toBe('');
+    const older = announcer.announce('70 percent, E and F');
+    announcer.announce('80 percent, G and H');
+    older();
+    jest.advanceTimersByTime(100);
+    expect(region()?.textContent).toBe('80 percent, G and H');
+  });
 });
 
 describePassesOnUnchanged('web announcer', () => ({

@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation';
 import { colors, sizes } from '@/theme';
 import { CustomSizedbox } from '@/widget/cSizedbox';
 import { FilledAppBar } from '@/widget/FilledAppBar';
+import { FilledButton } from '@/widget/FilledButton';
 import { rateApp, shareApp } from '@/widget/links';
-import { useGuardedPress } from '@/widget/usePressGate';
 
 import { featuredBanner } from './featuredBanner';
 
@@ -48,9 +48,21 @@ export function AboutPage({ navigation }: ScreenProps<'AboutPage'>) {
             </Text>
             <CustomSizedbox />
             <View style={styles.buttons}>
-              <AboutButton label="SHARE APP" onPress={() => shareApp(screenRef.current)} />
+              <FilledButton
+                label="SHARE APP"
+                color={colors.pinkAccent}
+                onPress={() => shareApp(screenRef.current)}
+                style={styles.button}
+                labelStyle={styles.buttonLabel}
+              />
               <View style={styles.buttonGap} />
-              <AboutButton label="RATE APP" onPress={rateApp} />
+              <FilledButton
+                label="RATE APP"
+                color={colors.pinkAccent}
+                onPress={rateApp}
+                style={styles.button}
+                labelStyle={styles.buttonLabel}
+              />
             </View>
             <CustomSizedbox />
           </ScrollView>
@@ -73,26 +85,6 @@ function useBodyBox() {
   };
 }
 
-function AboutButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const press = useGuardedPress(onPress);
-  return (
-    <View style={styles.button}>
-      <Button
-        mode="contained"
-        buttonColor={colors.pinkAccent}
-        textColor={colors.white}
-        onPress={press}
-        style={styles.buttonFill}
-        contentStyle={styles.buttonContent}
-        labelStyle={styles.buttonLabel}
-        accessibilityLabel={label}
-      >
-        {label}
-      </Button>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -112,8 +104,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   buttonGap: { width: 20 },
   button: { width: 120, height: 40 },
-  buttonFill: { flex: 1 },
-  buttonContent: { height: 40 },
   // Material's 16-unit label margins leave "SHARE APP" too little room in 120 units.
   buttonLabel: { marginHorizontal: 8 },
 });

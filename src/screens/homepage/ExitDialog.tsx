@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/navigation';
 import { colors, sizes } from '@/theme';
 import { AlertDialog } from '@/widget/AlertDialog';
-import { useGuardedPress } from '@/widget/usePressGate';
+import { FilledButton } from '@/widget/FilledButton';
 
 import { useExitAnswer } from './useExitAnswer';
 
@@ -18,33 +18,19 @@ export function ExitDialog({ navigation, route }: ScreenProps<'ExitDialog'>) {
       onDismiss={stay}
       actions={
         <>
-          <DialogButton label="No" onPress={stay} testID="exit-no" />
+          <FilledButton label="No" color={colors.pinkAccent} onPress={stay} testID="exit-no" />
           <View style={styles.gap} />
-          <DialogButton label="Yes" onPress={() => answer(true)} testID="exit-yes" />
+          <FilledButton
+            label="Yes"
+            color={colors.pinkAccent}
+            onPress={() => answer(true)}
+            testID="exit-yes"
+          />
         </>
       }
     >
       <Text style={styles.message}>Do you want to Exit</Text>
     </AlertDialog>
-  );
-}
-
-type DialogButtonProps = { label: string; onPress: () => void; testID: string };
-
-function DialogButton({ label, onPress, testID }: DialogButtonProps) {
-  const press = useGuardedPress(onPress);
-  return (
-    <Button
-      mode="contained"
-      buttonColor={colors.pinkAccent}
-      textColor={colors.white}
-      uppercase={false}
-      onPress={press}
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      {label}
-    </Button>
   );
 }
 

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -22,6 +23,7 @@ import { HeartGauge } from './HeartGauge';
 import { resultScreenAssets } from './resultScreenAssets';
 import { resultShareText } from './shareText';
 import { useResultPageState } from './useResultPageState';
+import { useSeenOnce } from './useSeenOnce';
 
 /**
  * The outcome of one test. A result brought back from the history after it was closed has
@@ -57,11 +59,15 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
     announcer.prepare(screenRef.current);
   }, [drawnAhead]);
   const { resultbanneer_ad } = useResultPageState(complete && shown);
-  // The score is read out as it appears; on the web the focus goes to the screen's title, off
-  // the home screen's button, which is now covered.
+  // The score is read out once it can be seen: as it appears, or as the interstitial over it
+  // closes. On the web the focus goes to the screen's title, off the home screen's button,
+  // which is now covered. What was said goes as the screen does.
+  const focused = useIsFocused();
+  const seen = useSeenOnce(focused);
   useEffect(() => {
-    if (shown) announcer.announce(resultAnnouncement(route.params), screenRef.current);
-  }, [shown, route.params]);
+    if (!focused || !seen) return undefined;
+    return announcer.announce(resultAnnouncement(route.params), screenRef.current);
+  }, [focused, seen, route.params]);
 
   // Back and Share read the test and the navigation when pressed, so they stay the same
   // callbacks: handing a screen drawn ahead its test (and, once shown, a new navigation object)

@@ -22,6 +22,8 @@ export function WebInterstitialHost() {
   useEffect(() => {
     if (!open) return undefined;
     return historyGuard.holdBack(() => {
+      // Closed already by a Back of the same task: the next one is the page's.
+      if (!localInterstitialLayer.open) return false;
       localInterstitialLayer.close();
       return true;
     });
