@@ -7,6 +7,7 @@ import { CardContent } from './stackCardContent.web';
 // The file the web build replaces (see standIns.js), as the stack itself would render it.
 const { CardContent: LibraryCardContent } =
   // The package's exports do not name it: by its path.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../node_modules/@react-navigation/stack/lib/module/views/Stack/CardContent.js') as {
     CardContent: ComponentType<CardProps>;
   };
