@@ -154,11 +154,10 @@ export function PopUpMenuPage({ navigation, route }: ScreenProps<'PopUpMenu'>) {
     [gone]
   );
   const close = useCallback(() => {
-    // A second tap while the menu fades out must not pop the page under it.
-    if (!closing.current) {
-      closing.current = true;
-      navigation.goBack();
-    }
+    // Once off the stack, its rows choose nothing more; a second Back from it (a tap on the
+    // barrier as it fades out) finds no page of its own to pop.
+    closing.current = true;
+    navigation.goBack();
     return gone.promise;
   }, [navigation, gone]);
   // Drawn ahead, the page waits out of sight until its button opens it.
