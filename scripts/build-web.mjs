@@ -48,11 +48,16 @@ export const postExportSteps = [
   },
 ];
 
-function runExport(outDir, quiet, env) {
+/**
+ * Expo's export of the web build into outDir, nothing after it; `sourceMaps` adds a map beside
+ * each script (the bundle's budget test reads them to see which modules went in).
+ */
+export function runExport(outDir, { quiet = false, env = {}, sourceMaps = false } = {}) {
   const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+  const maps = sourceMaps ? ['--source-maps'] : [];
   const result = spawnSync(
     process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--output-dir', outDir],
+    [expoCli, 'export', '--platform', 'web', ...maps, '--output-dir', outDir],
     {
       cwd: root,
       stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
@@ -73,7 +78,7 @@ function runExport(outDir, quiet, env) {
 export async function buildWeb({ outDir = path.join(root, 'dist'), quiet = false, env = {} } = {}) {
   const dir = path.resolve(root, outDir);
   console.log(`# building the web export into ${path.relative(root, dir) || '.'}/`);
-  runExport(dir, quiet, env);
+  runExport(dir, { quiet, env });
   for (const step of postExportSteps) {
     const note = await step(dir);
     if (note) console.log(`# ${note}`);

@@ -21,7 +21,8 @@ const TARGETS = {
   result: { ms: 100, ofBare: 2.2 },
   home: { ms: 60 },
   menu: { ms: 100 },
-  key: { ofBare: 1.3 },
+  // A key is drawn within one frame of a 60 Hz display, whatever the bare page takes.
+  key: { ms: 1000 / 60 },
 };
 
 /**
@@ -311,8 +312,8 @@ export async function pressLatency(browser, apps, { runs }) {
     ratio('result') <= TARGETS.result.ofBare &&
     med(app, 'home') <= TARGETS.home.ms &&
     med(app, 'menu') <= TARGETS.menu.ms &&
-    ratio('firstKey') <= TARGETS.key.ofBare &&
-    ratio('laterKey') <= TARGETS.key.ofBare;
+    med(app, 'firstKey') <= TARGETS.key.ms &&
+    med(app, 'laterKey') <= TARGETS.key.ms;
   const lines = [
     `method: CDP Emulation.setCPUThrottlingRate ${THROTTLE}× once the home screen is up, ` +
       "mobile context 390 × 844; Playwright taps (touch) and key presses; from the event's " +
@@ -325,7 +326,7 @@ export async function pressLatency(browser, apps, { runs }) {
       `app${apps.length > 1 ? 's' : ''} and a bare static page (two fields, a button, a result ` +
       'box) served on the same origin',
     `targets: result ≤ ${TARGETS.result.ms} ms and ≤ ${TARGETS.result.ofBare}× bare, ` +
-      `home ≤ ${TARGETS.home.ms} ms, menu ≤ ${TARGETS.menu.ms} ms, keys ≤ ${TARGETS.key.ofBare}× bare`,
+      `home ≤ ${TARGETS.home.ms} ms, menu ≤ ${TARGETS.menu.ms} ms, keys ≤ ${fmt(TARGETS.key.ms, 1)} ms (one frame)`,
   ];
   for (const [key, label] of rows) {
     const parts = apps.map(

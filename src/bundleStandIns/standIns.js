@@ -16,7 +16,8 @@ const reanimatedLayout = path.join(
 );
 
 /**
- * By who asks and the name asked for: the web build's file (`filePath`), and Android's and
+ * By who asks and the name asked for (`from`: the library files that ask for it, which
+ * scripts/web-bundle.test.mjs checks still exist and still name it): the web build's file (`filePath`), and Android's and
  * iOS's where they leave the module out too (`nativeFilePath`). A test runner, which cannot
  * tell who asks, maps by the name alone: each name here is asked for by that one importer.
  */
@@ -32,12 +33,14 @@ const byName = [
   // Paper's shadow helper reads one colour off `import * as MD2Colors`, which keeps the whole
   // MD2 palette; the stand-in re-exports that colour by name.
   {
+    from: [paperShadow],
     asks: (origin) => origin.endsWith(`${path.sep}${paperShadow}`),
     names: ['./themes/v2/colors'],
     filePath: standIn('paperShadowColors.web.ts'),
   },
   // The same helper in Paper's sources, which Android and iOS resolve Paper to.
   {
+    from: [paperShadowSource],
     asks: (origin) => origin.endsWith(`${path.sep}${paperShadowSource}`),
     names: ['./themes/v2/colors'],
     nativeFilePath: standIn('paperShadowColors.native.ts'),
@@ -46,6 +49,10 @@ const byName = [
   // font) for icons the app never asks it to draw; the app draws its icons with its own sets.
   // Paper tries each of these names in turn; Expo maps the last onto @expo/vector-icons.
   {
+    from: [
+      path.join('react-native-paper', 'lib', 'module', 'components', 'MaterialCommunityIcon.js'),
+      path.join('react-native-paper', 'src', 'components', 'MaterialCommunityIcon.tsx'),
+    ],
     asks: (origin) => origin.includes(paper),
     names: [
       '@react-native-vector-icons/material-design-icons',
@@ -58,6 +65,7 @@ const byName = [
   // Reanimated's index re-exports its layout-animation presets (some ninety classes, FadeIn
   // to ZoomOutRotate); the app passes none of them to a view. Android and iOS leave them out.
   {
+    from: [reanimatedLayout],
     asks: (origin) => origin.endsWith(`${path.sep}${reanimatedLayout}`),
     names: ['./defaultAnimations'],
     nativeFilePath: standIn('noLayoutAnimations.native.ts'),

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import {
   memo,
@@ -15,7 +15,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PopUpMenuParams, RootStackParamList, ScreenProps } from '@/navigation';
+import type { RootStackParamList, ScreenProps } from '@/navigation';
 import { MaterialIcons } from '@/platform/device';
 import type { Rect } from '@/platform/device';
 import { ModalLayer, useFocusRing } from '@/platform/layers';
@@ -25,9 +25,8 @@ import { AppBarIconButton, type MaterialIconName } from './AppBarIconButton';
 import { measureAnchor, measureAnchorNow } from './measureAnchor';
 import { menuKeyTarget } from './menuKeys';
 import { placeMenu } from './menuPlacement';
-import { useDrawAhead } from './useDrawAhead';
+import { useDrawAhead, usePageState } from './useDrawAhead';
 import { useGuardedPress } from './usePressGate';
-import { useShownOnce } from './useShownOnce';
 
 /** What a row's action gets: the open menu. */
 export type PopUpMenuControl = {
@@ -89,15 +88,10 @@ type Navigation = StackNavigationProp<RootStackParamList>;
 function useMenuDrawnAhead(navigation: Navigation, menuId: string) {
   useDrawAhead(
     MENU_DRAW_AHEAD_AFTER_MS,
-    useCallback(() => {
-      const { routes, preloadedRoutes } = navigation.getState();
-      const drawn = [...routes, ...preloadedRoutes].some(
-        (route) =>
-          route.name === 'PopUpMenu' &&
-          (route.params as PopUpMenuParams | undefined)?.menuId === menuId
-      );
-      if (!drawn) navigation.preload('PopUpMenu', { menuId, anchor: NOT_MEASURED });
-    }, [navigation, menuId])
+    useCallback(
+      () => navigation.preload('PopUpMenu', { menuId, anchor: NOT_MEASURED }),
+      [navigation, menuId]
+    )
   );
 }
 
@@ -160,16 +154,15 @@ export function PopUpMenuPage({ navigation, route }: ScreenProps<'PopUpMenu'>) {
     [gone]
   );
   const close = useCallback(() => {
-    // A second tap while the menu fades out must not pop the page under it.
-    if (!closing.current) {
-      closing.current = true;
-      navigation.goBack();
-    }
+    // Once off the stack, its rows choose nothing more; a second Back from it (a tap on the
+    // barrier as it fades out) finds no page of its own to pop.
+    closing.current = true;
+    navigation.goBack();
     return gone.promise;
   }, [navigation, gone]);
-  const focused = useIsFocused();
   // Drawn ahead, the page waits out of sight until its button opens it.
-  const opened = useShownOnce();
+  const page = usePageState();
+  const opened = page !== 'drawnAhead';
   // Its button is gone (the screen that held it was removed): nothing to show.
   useEffect(() => {
     if (!entries && opened) void close();
@@ -248,7 +241,7 @@ export function PopUpMenuPage({ navigation, route }: ScreenProps<'PopUpMenu'>) {
     <ModalLayer
       role="dialog"
       label="Menu"
-      active={focused && entries !== undefined}
+      active={page === 'shown' && entries !== undefined}
       onEscape={() => void close()}
       onKey={onKey}
       style={StyleSheet.absoluteFill}

@@ -9,11 +9,15 @@ import { useLastFocused } from './useLastFocused';
 type Keys = Pick<ModalLayerProps, 'onEscape' | 'onKey'>;
 type OpenLayer = { box: HTMLElement; keys: { current: Keys }; takeFocus: () => void };
 
-/** The active layers, the topmost last: keys go to the topmost only. */
-const openLayers: OpenLayer[] = [];
+/**
+ * The active layer, which takes the keys. A layer is active only while its page is on top, so
+ * there is one at a time: a layer opened over another (the exit dialog over the menu) becomes
+ * active after the one under it has stopped.
+ */
+let openLayer: OpenLayer | null = null;
 
 function onKeyDown(event: KeyboardEvent) {
-  const top = openLayers[openLayers.length - 1];
+  const top = openLayer;
   if (!top || event.defaultPrevented) return;
   // A key pressed before a tapped layer's first frame finds the focus where it will be.
   top.takeFocus();
@@ -47,13 +51,13 @@ function keepTabInside(box: HTMLElement, event: KeyboardEvent) {
   }
 }
 
-function pushLayer(layer: OpenLayer): () => void {
-  if (openLayers.length === 0) document.addEventListener('keydown', onKeyDown);
-  openLayers.push(layer);
+function openKeysTo(layer: OpenLayer): () => void {
+  if (openLayer === null) document.addEventListener('keydown', onKeyDown);
+  openLayer = layer;
   return () => {
-    const at = openLayers.indexOf(layer);
-    if (at >= 0) openLayers.splice(at, 1);
-    if (openLayers.length === 0) document.removeEventListener('keydown', onKeyDown);
+    if (openLayer !== layer) return;
+    openLayer = null;
+    document.removeEventListener('keydown', onKeyDown);
   };
 }
 
@@ -109,8 +113,8 @@ export function ModalLayer({
       if (focusTaken) return;
       focusTaken = true;
       cancelFocus();
-      // A layer opened over this one in the meantime keeps the focus.
-      if (openLayers[openLayers.length - 1] !== layerEntry) return;
+      // A layer opened in the meantime keeps the focus.
+      if (openLayer !== layerEntry) return;
       if (box.contains(document.activeElement)) return;
       const target = canTakeFocus(lastUsed.current)
         ? lastUsed.current
@@ -120,7 +124,7 @@ export function ModalLayer({
       target.focus({ preventScroll: true });
     };
     const layerEntry: OpenLayer = { box, keys, takeFocus };
-    const popLayer = pushLayer(layerEntry);
+    const closeKeys = openKeysTo(layerEntry);
     // Opened by a key, the focus moves at once: its ring is in the layer's first frame. Opened
     // by a tap, which shows no ring, it moves once that frame is drawn: moving it lays the page
     // out, which would hold the frame back. The first key before that moves it first.
@@ -130,7 +134,7 @@ export function ModalLayer({
     return () => {
       focusTaken = true;
       cancelFocus();
-      popLayer();
+      closeKeys();
       releaseInert();
       // After the rest of this update, in which the page below may come back to life.
       queueMicrotask(() => {

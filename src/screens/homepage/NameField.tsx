@@ -6,7 +6,6 @@ import { useFocusRing } from '@/platform/layers';
 import { colors, sizes } from '@/theme';
 
 import type { TextController } from './textController';
-import { inputLayoutRoot, useTypingPath } from './typingPath';
 import { useHintStyle } from './useHintStyle';
 
 type Props = {
@@ -23,9 +22,8 @@ type Props = {
  * A single-line name field in a rounded black frame, white italic text, no length limit.
  *
  * The field keeps the text as it is typed, so a key renders nothing and its character is drawn
- * at once; on the web a character does not even reach React (`typingPath`). A text the
- * controller gets from elsewhere reaches the field: a clearing through the field's own `clear()`,
- * which keeps its focus, any other text as a fresh field.
+ * at once. A text the controller gets from elsewhere reaches the field: a clearing through the
+ * field's own `clear()`, which keeps its focus, any other text as a fresh field.
  */
 export function NameField({ hint, icon, controller, accessibilityLabel, testID }: Props) {
   const input = useRef<TextInput>(null);
@@ -50,7 +48,6 @@ export function NameField({ hint, icon, controller, accessibilityLabel, testID }
     shown.current = text;
     controller.setText(text);
   };
-  useTypingPath(input, fresh.generation, onChangeText);
 
   // The hint and the typed text have different styles: a device's field can only have one, the
   // web's gives its hint a style of its own.
@@ -70,7 +67,7 @@ export function NameField({ hint, icon, controller, accessibilityLabel, testID }
         onPressIn={ring.onPressIn}
         placeholder={hint}
         placeholderTextColor={colors.white}
-        style={[styles.input, inputLayoutRoot(ICON_WIDTH), hintStyle.style]}
+        style={[styles.input, hintStyle.style]}
         // @ts-expect-error react-native-web's data attributes, which the native types lack.
         dataSet={hintStyle.dataSet}
         accessibilityLabel={accessibilityLabel}
@@ -89,8 +86,6 @@ export function NameField({ hint, icon, controller, accessibilityLabel, testID }
   );
 }
 
-const ICON_WIDTH = 48;
-
 const styles = StyleSheet.create({
   frame: {
     marginHorizontal: sizes.fieldInset,
@@ -107,7 +102,7 @@ const styles = StyleSheet.create({
     outlineWidth: sizes.focusRing,
     outlineOffset: sizes.focusRing,
   },
-  icon: { width: ICON_WIDTH, textAlign: 'center' },
+  icon: { width: 48, textAlign: 'center' },
   input: {
     flex: 1,
     minWidth: 0,

@@ -19,10 +19,6 @@ type Navigation = ScreenProps<'HomePage'>['navigation'];
 export function useNextResultDrawn(navigation: Navigation) {
   useDrawAhead(
     DRAW_AHEAD_AFTER_MS,
-    useCallback(() => {
-      const { preloadedRoutes } = navigation.getState();
-      if (preloadedRoutes.some((route) => route.name === 'ResultPage')) return;
-      navigation.preload('ResultPage', NO_TEST_YET);
-    }, [navigation])
+    useCallback(() => navigation.preload('ResultPage', NO_TEST_YET), [navigation])
   );
 }

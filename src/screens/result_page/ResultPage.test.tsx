@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter } from 'react-native';
 
 import { shareService } from '@/platform/device';
 import { DRAW_AHEAD_AFTER_MS } from '@/screens/homepage/useNextResultDrawn';
@@ -125,5 +125,37 @@ describe('ResultPage drawn ahead', () => {
     expect(drawn()).toHaveLength(1);
     expect(drawn()[0]).toHaveTextContent('');
     expect(announce).toHaveBeenCalledTimes(1);
+  });
+
+  it('is one screen at any time: drawn again as the home screen comes back, shown, closed', async () => {
+    const user = setupUser();
+    renderApp();
+    const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    const counts: number[] = [];
+    const settle = async (ms: number) => {
+      await act(() => jest.advanceTimersByTimeAsync(ms));
+      counts.push(drawn().length);
+    };
+    await settle(DRAW_AHEAD_AFTER_MS + 50);
+    for (let i = 0; i < 2; i++) {
+      // The dialog over the home screen, closed: the home screen comes back into view.
+      await user.press(screen.getByRole('button', { name: 'Test Score' }));
+      await settle(500);
+      pressBack();
+      await settle(DRAW_AHEAD_AFTER_MS + 500);
+    }
+    for (const [his, her] of [
+      ['Ann', 'Bob'],
+      ['Eve', 'Tom'],
+    ]) {
+      await testNames(user, his, her);
+      await settle(100);
+      expect(screen.getByText(her.toUpperCase())).toBeOnTheScreen();
+      await user.press(screen.getAllByRole('button', { name: 'Back' })[1]);
+      await settle(100);
+      await settle(DRAW_AHEAD_AFTER_MS + 1000);
+    }
+    // Drawn ahead through the dialogs; then each test: shown, gone once closed, the next drawn.
+    expect(counts).toEqual([1, 1, 1, 1, 1, 1, 0, 1, 1, 0, 1]);
   });
 });

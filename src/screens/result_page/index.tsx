@@ -15,7 +15,7 @@ import { shareMessage } from '@/widget/links';
 import { PillButton } from '@/widget/PillButton';
 import { TransparentAppBar } from '@/widget/TransparentAppBar';
 import { useAfterFirstFrame } from '@/widget/useAfterFirstFrame';
-import { useShownOnce } from '@/widget/useShownOnce';
+import { usePageState } from '@/widget/useDrawAhead';
 
 import { resultAnnouncement } from './announcement';
 import { closedResults } from './closedResults';
@@ -50,7 +50,9 @@ function LiveResult({ navigation, route }: ScreenProps<'ResultPage'>) {
   const { hisName, herName, scoreText, scoreValue } = route.params;
   const screenRef = useRef<View>(null);
   const complete = useAfterFirstFrame();
-  const shown = useShownOnce();
+  const page = usePageState();
+  // From its first showing on, covered or leaving too.
+  const shown = page !== 'drawnAhead';
   const [drawnAhead] = useState(() => !shown);
   useEffect(() => {
     // Its first frame in view should not have to open fonts, nor make what its announcement needs.
