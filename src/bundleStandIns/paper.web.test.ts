@@ -3,7 +3,6 @@ import path from 'path';
 
 // The modules the web build puts in place of Paper's (metro.config.js), by their own names.
 import * as webPaper from './paper.web';
-import * as shadowColors from './paperShadowColors.web';
 
 /** Every value the app's shipping code imports from Paper, with the file that imports it. */
 function namesTheAppImports(): { name: string; file: string }[] {
@@ -47,24 +46,4 @@ describe("the web build's Paper", () => {
       expect(exports[name]).toBe(Paper[name]);
     }
   );
-});
-
-describe("the web build's colours for Paper's shadow helper", () => {
-  const paperRoot = path.dirname(require.resolve('react-native-paper/package.json'));
-  const shadowSource = readFileSync(path.join(paperRoot, 'lib/module/styles/shadow.js'), 'utf8');
-  const palette: Record<string, unknown> = jest.requireActual(
-    'react-native-paper/lib/module/styles/themes/v2/colors'
-  );
-  const read = [
-    ...new Set([...shadowSource.matchAll(/MD2Colors\.(\w+)/g)].map(([, name]) => name)),
-  ];
-
-  it.each(read)("has %s, the colour of Paper's own palette", (name) => {
-    expect((shadowColors as Record<string, unknown>)[name]).toBe(palette[name]);
-    expect(palette[name]).toMatch(/^#/);
-  });
-
-  it('finds the palette read as MD2Colors at all', () => {
-    expect(read).toContain('black');
-  });
 });

@@ -6,7 +6,6 @@ const path = require('path');
 const standIn = (name) => path.join(__dirname, name);
 const appSources = path.resolve(__dirname, '..') + path.sep;
 const paper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 const paperShadowSource = path.join('react-native-paper', 'src', 'styles', 'shadow.tsx');
 const reanimatedLayout = path.join(
   'react-native-reanimated',
@@ -31,14 +30,9 @@ const byName = [
     nativeFilePath: standIn('paper.native.ts'),
   },
   // Paper's shadow helper reads one colour off `import * as MD2Colors`, which keeps the whole
-  // MD2 palette; the stand-in re-exports that colour by name.
-  {
-    from: [paperShadow],
-    asks: (origin) => origin.endsWith(`${path.sep}${paperShadow}`),
-    names: ['./themes/v2/colors'],
-    filePath: standIn('paperShadowColors.web.ts'),
-  },
-  // The same helper in Paper's sources, which Android and iOS resolve Paper to.
+  // MD2 palette; the stand-in re-exports that colour by name. Android and iOS resolve Paper to
+  // its sources and reach the helper; the web build draws no Paper component that does (its
+  // bundle test fails if the palette comes back).
   {
     from: [paperShadowSource],
     asks: (origin) => origin.endsWith(`${path.sep}${paperShadowSource}`),
