@@ -55,6 +55,18 @@ async function until(check, timeoutMs, what) {
 
 const pause = (page) => page.waitForTimeout(TAP_PAUSE_MS);
 
+/** Waits until a new build has downloaded whole and waits to take over. */
+const newBuildWaiting = (page) =>
+  until(
+    () =>
+      page.evaluate(
+        async () =>
+          (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed'
+      ),
+    HOME_TIMEOUT_MS,
+    'new worker waiting'
+  );
+
 /** One accepted test from the home screen; resolves on the result screen. */
 async function scoreNames(page, his, her) {
   await page.getByLabel('His name').fill(his);
@@ -217,15 +229,7 @@ test(
       // new one downloads behind it and waits.
       await page.reload();
       await runs(first, next, FIRST_LISTING);
-      await until(
-        () =>
-          page.evaluate(
-            async () =>
-              (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed'
-          ),
-        HOME_TIMEOUT_MS,
-        'new worker waiting'
-      );
+      await newBuildWaiting(page);
 
       // The next launch: the new build, whole.
       await page.reload();
@@ -508,15 +512,7 @@ test.describe('a new build on a bad network', () => {
         network.inject(null);
         await page.reload();
         await homeScreen(page);
-        await until(
-          () =>
-            page.evaluate(
-              async () =>
-                (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed'
-            ),
-          HOME_TIMEOUT_MS,
-          'new worker waiting'
-        );
+        await newBuildWaiting(page);
         await page.reload();
         await homeScreen(page);
         await pause(page);
@@ -550,15 +546,7 @@ test.describe('a new build on a bad network', () => {
 
         await first.reload();
         await homeScreen(first);
-        await until(
-          () =>
-            first.evaluate(
-              async () =>
-                (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed'
-            ),
-          HOME_TIMEOUT_MS,
-          'new worker waiting'
-        );
+        await newBuildWaiting(first);
         await first.reload();
         await homeScreen(first);
         await pause(first);
