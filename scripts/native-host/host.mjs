@@ -1,0 +1,251 @@
+// Starts an exported Android or iOS bundle (plain JavaScript, `expo export --no-bytecode`) in a
+// Node `vm` context dressed as React Native's bridgeless runtime on a phone: the timers and
+// frames of ./loop.mjs, Fabric's UIManager of ./fabric.mjs, the TurboModules and Expo modules of
+// ./modules.mjs, Animated's native driver, and the worklets' UI runtime of ./worklets.mjs.
+// Everything the app asks of the native side is recorded; every error it reports is kept.
+import { readFileSync } from 'node:fs';
+import vm from 'node:vm';
+
+import { createFabric } from './fabric.mjs';
+import { createLoop } from './loop.mjs';
+import { createExpoGlobal, createTurboModules } from './modules.mjs';
+import { createAnimatedDriver } from './animated.mjs';
+import { createAdSdk } from './ads.mjs';
+import { createWorklets } from './worklets.mjs';
+
+/** What Hermes in React Native 0.85 has of Intl; the host's contexts keep no more. */
+export const HERMES_INTL = ['Collator', 'DateTimeFormat', 'NumberFormat', 'getCanonicalLocales'];
+
+export const SCREEN = { width: 411, height: 914, scale: 2.625 };
+
+/** Removes from a context's Intl what Hermes lacks, so code that needs it fails here too. */
+export function trimIntl(context) {
+  vm.runInContext(
+    `for (const name of Object.getOwnPropertyNames(Intl)) {
+       if (!${JSON.stringify(HERMES_INTL)}.includes(name)) delete Intl[name];
+     }`,
+    context
+  );
+}
+
+function formatArgs(args) {
+  return args
+    .map((arg) => {
+      if (arg instanceof Error || (arg && typeof arg === 'object' && 'stack' in arg && 'message' in arg))
+        return arg.stack ?? String(arg.message);
+      if (typeof arg === 'string') return arg;
+      try {
+        return JSON.stringify(arg);
+      } catch {
+        return String(arg);
+      }
+    })
+    .join(' ');
+}
+
+/**
+ * Evaluates the bundle at `bundlePath` for `platform` and returns the host: its loop, the
+ * committed tree, the record of native calls, the errors, and the modules that ran.
+ * `ads` scripts the ad SDK (see ./ads.mjs); `source` replaces the file's text (a test's
+ * fault-injected copy).
+ */
+export function startHost({
+  bundlePath,
+  platform,
+  appConfig = {},
+  ads: adScript = {},
+  source,
+  frames = true,
+}) {
+  const errors = [];
+  const record = { calls: [], exits: [], logs: [], missing: new Set() };
+  const onError = (where, error) => errors.push({ where, message: formatArgs([error]) });
+  const loop = createLoop({ onError });
+  loop.setFramesEnabled(frames);
+  const callable = new Map();
+  const emit = (name, body) => callable.get('RCTDeviceEventEmitter')?.emit(name, body);
+  let firstCommit = null;
+  const ran = [];
+  const fabric = createFabric({
+    screen: SCREEN,
+    loop,
+    onCommit: () => {
+      if (!firstCommit) firstCommit = { modules: ran.length, at: loop.now };
+    },
+  });
+  const ads = createAdSdk({ loop, record, ...adScript });
+  const animated = createAnimatedDriver({ loop, record, emit });
+
+  const consoleFor = (runtime) => {
+    const out = {};
+    for (const level of ['log', 'info', 'debug', 'trace', 'group', 'groupEnd', 'groupCollapsed', 'table']) {
+      out[level] = (...args) => record.logs.push({ runtime, level, text: formatArgs(args) });
+    }
+    for (const level of ['warn', 'error', 'assert']) {
+      out[level] = (...args) => {
+        if (level === 'assert' && args[0]) return;
+        errors.push({ where: `console.${level} (${runtime})`, message: formatArgs(args) });
+      };
+    }
+    return out;
+  };
+
+  const context = vm.createContext({});
+  trimIntl(context);
+  const g = vm.runInContext('globalThis', context);
+  const turbo = createTurboModules({
+    platform,
+    screen: SCREEN,
+    record,
+    ads,
+    emit,
+    extra: {
+      ExceptionsManager: {
+        reportException: (data) =>
+          errors.push({ where: 'ExceptionsManager', message: `${data.message}\n${data.stack?.map?.((f) => f.methodName).join(' < ') ?? ''}` }),
+        reportFatalException: (message) => errors.push({ where: 'ExceptionsManager', message }),
+        reportSoftException: (message) => errors.push({ where: 'ExceptionsManager', message }),
+        updateExceptionMessage() {},
+        dismissRedbox() {},
+      },
+      NativeAnimatedModule: animated.module,
+      NativeAnimatedTurboModule: animated.module,
+      NativeMicrotasksCxx: { queueMicrotask: (fn) => queueMicrotask(() => { try { fn(); } catch (e) { onError('microtask', e); } }) },
+      NativeIdleCallbacksCxx: {
+        requestIdleCallback: (fn) => loop.setTimeout(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1),
+        cancelIdleCallback: (id) => loop.clearTimer(id),
+      },
+      NativePerformanceCxx: { now: () => loop.now },
+      NativeDOMCxx: { linkRootNode: (rootTag) => ({ rootTag }) },
+      ...platformExtras(platform),
+    },
+  });
+
+  Object.assign(g, {
+    // Hermes has these; a vm context has not.
+    TextEncoder,
+    TextDecoder,
+    console: consoleFor('js'),
+    RN$Bridgeless: true,
+    __turboModuleProxy: (name) => turbo.get(name),
+    nativeModuleProxy: new Proxy({}, { get: (_, name) => (typeof name === 'string' ? turbo.get(name) : undefined) }),
+    nativeFabricUIManager: fabric.uiManager,
+    nativePerformanceNow: () => loop.now,
+    nativeLoggingHook: (text, level) => {
+      if (level >= 2) errors.push({ where: 'nativeLoggingHook', message: text });
+      else record.logs.push({ runtime: 'js', level, text });
+    },
+    setTimeout: loop.setTimeout,
+    setInterval: loop.setInterval,
+    clearTimeout: loop.clearTimer,
+    clearInterval: loop.clearTimer,
+    requestAnimationFrame: (fn) => loop.requestFrame('js', fn),
+    cancelAnimationFrame: (id) => loop.cancelFrame('js', id),
+    RN$registerCallableModule: (name, factory) => {
+      let instance;
+      Object.defineProperty(callable, name, { configurable: true });
+      callable.set(name, {
+        emit: (...args) => {
+          instance ??= factory();
+          return instance.emit(...args);
+        },
+        get instance() {
+          instance ??= factory();
+          return instance;
+        },
+      });
+    },
+    RN$LegacyInterop_UIManager_getConstants: () => ({}),
+    RN$LegacyInterop_UIManager_getConstantsForViewManager: () => ({
+      NativeProps: {},
+      bubblingEventTypes: {},
+      directEventTypes: {},
+    }),
+    RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({}),
+    expo: createExpoGlobal({
+      record,
+      modules: {
+        // What a store build embeds of app.json.
+        ExponentConstants: {
+          manifest: JSON.stringify(appConfig),
+          executionEnvironment: 'standalone',
+          appOwnership: null,
+          isDevice: true,
+          statusBarHeight: 24,
+          platform: { [platform]: {} },
+          sessionId: 'host',
+          systemFonts: [],
+          getWebViewUserAgentAsync: () => Promise.resolve(null),
+        },
+      },
+    }),
+  });
+
+  // Counts each module as its factory starts: the prelude defines `__d` once, here wrapped.
+  let define;
+  Object.defineProperty(g, '__d', {
+    configurable: true,
+    get: () => define,
+    set(real) {
+      define = (factory, id, deps) =>
+        real(
+          function (...args) {
+            ran.push(id);
+            return factory.apply(this, args);
+          },
+          id,
+          deps
+        );
+    },
+  });
+
+  const worklets = createWorklets({ context, loop, record, errors, fabric, consoleFor, onError });
+  g.__workletsModuleProxyInstaller = worklets.install;
+
+  const code = source ?? readFileSync(bundlePath, 'utf8');
+  const started = performance.now();
+  let evalError = null;
+  try {
+    vm.runInContext(code, context, { filename: bundlePath ?? 'bundle.js' });
+  } catch (error) {
+    evalError = error;
+    onError('evaluation', error);
+  }
+  const evaluation = { ms: performance.now() - started, modules: ran.length, bytes: code.length };
+
+  const host = {
+    platform,
+    context,
+    global: g,
+    loop,
+    fabric,
+    record,
+    errors,
+    ads,
+    animated,
+    worklets,
+    ran,
+    evaluation,
+    evalError,
+    get firstCommit() {
+      return firstCommit;
+    },
+    callable,
+    /** Starts the registered root as the platform does once the bundle has run. */
+    runApplication(appKey = 'main') {
+      const registry = g.RN$AppRegistry;
+      if (!registry) throw new Error('the bundle did not set up AppRegistry');
+      const keys = registry.getAppKeys();
+      if (!keys.includes(appKey)) throw new Error(`no root registered as "${appKey}" (got ${keys.join(', ')})`);
+      registry.runApplication(appKey, { rootTag: 1, initialProps: {}, fabric: true });
+    },
+    emit,
+  };
+  return host;
+}
+
+function platformExtras(platform) {
+  return platform === 'android'
+    ? { DeviceEventManager: undefined }
+    : {};
+}

@@ -1,0 +1,1 @@
+export function createWorklets() { return { install() {} }; }
