@@ -3,17 +3,21 @@
 // commits. Layout is not computed: every node that asks for layout events gets one with the
 // screen's size once it is first committed, which is enough for what waits on a first layout.
 // Events go back into React through the handler React registers, as the platform's would.
+import { hostObject } from './worklets.mjs';
+
 export function createFabric({ screen, loop, onCommit }) {
   let eventHandler = null;
   const committed = new Map(); // rootTag -> children
   const laidOut = new Set();
   const calls = { createNode: 0, completeRoot: 0, commands: [] };
 
-  const clone = (node, props, children) => ({
-    ...node,
-    props: props ? { ...node.props, ...props } : node.props,
-    children: children ?? node.children,
-  });
+  // Shadow nodes are host objects to the app, as Fabric's are (Reanimated passes them as such).
+  const clone = (node, props, children) =>
+    hostObject({
+      ...node,
+      props: props ? { ...node.props, ...props } : node.props,
+      children: children ?? node.children,
+    });
 
   function walk(nodes, visit, parent = null) {
     for (const node of nodes) {
@@ -48,7 +52,7 @@ export function createFabric({ screen, loop, onCommit }) {
   const uiManager = {
     createNode(tag, viewName, rootTag, props, instanceHandle) {
       calls.createNode += 1;
-      return { tag, viewName, rootTag, props: { ...props }, children: [], instanceHandle };
+      return hostObject({ tag, viewName, rootTag, props: { ...props }, children: [], instanceHandle });
     },
     cloneNode: (node) => clone(node),
     cloneNodeWithNewChildren: (node) => clone(node, null, []),

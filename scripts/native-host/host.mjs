@@ -11,22 +11,10 @@ import { createLoop } from './loop.mjs';
 import { createExpoGlobal, createTurboModules } from './modules.mjs';
 import { createAnimatedDriver } from './animated.mjs';
 import { createAdSdk } from './ads.mjs';
-import { createWorklets } from './worklets.mjs';
-
-/** What Hermes in React Native 0.85 has of Intl; the host's contexts keep no more. */
-export const HERMES_INTL = ['Collator', 'DateTimeFormat', 'NumberFormat', 'getCanonicalLocales'];
+import { trimIntl } from './intl.mjs';
+import { createWorklets, hostObject } from './worklets.mjs';
 
 export const SCREEN = { width: 411, height: 914, scale: 2.625 };
-
-/** Removes from a context's Intl what Hermes lacks, so code that needs it fails here too. */
-export function trimIntl(context) {
-  vm.runInContext(
-    `for (const name of Object.getOwnPropertyNames(Intl)) {
-       if (!${JSON.stringify(HERMES_INTL)}.includes(name)) delete Intl[name];
-     }`,
-    context
-  );
-}
 
 function formatArgs(args) {
   return args
@@ -93,6 +81,7 @@ export function startHost({
   const context = vm.createContext({});
   trimIntl(context);
   const g = vm.runInContext('globalThis', context);
+  const worklets = createWorklets({ context, loop, record, errors, fabric, consoleFor, onError });
   const turbo = createTurboModules({
     platform,
     screen: SCREEN,
@@ -117,6 +106,8 @@ export function startHost({
       },
       NativePerformanceCxx: { now: () => loop.now },
       NativeDOMCxx: { linkRootNode: (rootTag) => ({ rootTag }) },
+      WorkletsModule: { installTurboModule: () => worklets.installWorklets() },
+      ReanimatedModule: { installTurboModule: () => worklets.installReanimated() },
       ...platformExtras(platform),
     },
   });
@@ -199,8 +190,6 @@ export function startHost({
     },
   });
 
-  const worklets = createWorklets({ context, loop, record, errors, fabric, consoleFor, onError });
-  g.__workletsModuleProxyInstaller = worklets.install;
 
   const code = source ?? readFileSync(bundlePath, 'utf8');
   const started = performance.now();
@@ -240,6 +229,29 @@ export function startHost({
       registry.runApplication(appKey, { rootTag: 1, initialProps: {}, fabric: true });
     },
     emit,
+    /** The committed texts, in tree order. */
+    texts() {
+      const out = [];
+      fabric.walk((node) => {
+        if (node.viewName === 'RCTRawText' && typeof node.props.text === 'string') out.push(node.props.text);
+      });
+      return out;
+    },
+    /** The committed tree as indented lines: view names, ids and texts. */
+    dump() {
+      const lines = [];
+      const visit = (nodes, depth) => {
+        for (const node of nodes) {
+          const { text, testID, placeholder, opacity, accessibilityLabel } = node.props;
+          const style = node.props.opacity ?? node.props.style?.opacity;
+          const bits = [text && JSON.stringify(text), testID && `#${testID}`, placeholder && `placeholder=${placeholder}`, accessibilityLabel && `label=${accessibilityLabel}`, (opacity ?? style) !== undefined && `opacity=${opacity ?? style}`].filter(Boolean);
+          lines.push(`${'  '.repeat(depth)}${node.viewName}${bits.length ? ' ' + bits.join(' ') : ''}`);
+          visit(node.children, depth + 1);
+        }
+      };
+      visit(fabric.tree(), 0);
+      return lines.join('\n');
+    },
   };
   return host;
 }

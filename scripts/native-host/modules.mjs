@@ -88,6 +88,30 @@ function knownModules({ platform, screen, record, ads, emit }) {
       ...noops('announceForAccessibility', 'announceForAccessibilityWithOptions', 'setAccessibilityFocus'),
     },
     KeyboardObserver: noops('addListener', 'removeListeners'),
+    // Android's and iOS's names for the link opener; no app opened this run from a link.
+    IntentAndroid: {
+      getInitialURL: () => Promise.resolve(null),
+      canOpenURL: () => Promise.resolve(true),
+      openURL: () => Promise.resolve(),
+      openSettings: () => Promise.resolve(),
+      sendIntent: () => Promise.resolve(),
+    },
+    LinkingManager: {
+      getInitialURL: () => Promise.resolve(null),
+      canOpenURL: () => Promise.resolve(true),
+      openURL: () => Promise.resolve(),
+      openSettings: () => Promise.resolve(),
+      ...noops('addListener', 'removeListeners'),
+    },
+    ShareModule: { share: () => Promise.resolve({ action: 'sharedAction' }) },
+    RNCSafeAreaContext: {
+      getConstants: () => ({
+        initialWindowMetrics: {
+          insets: { top: 24, right: 0, bottom: 0, left: 0 },
+          frame: { x: 0, y: 0, width: screen.width, height: screen.height },
+        },
+      }),
+    },
     RNGestureHandlerModule: {
       ...noops('handleSetJSResponder', 'handleClearJSResponder', 'createGestureHandler', 'attachGestureHandler', 'updateGestureHandler', 'dropGestureHandler', 'flushOperations', 'configureRelations'),
       install: () => true,
