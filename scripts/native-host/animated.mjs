@@ -19,7 +19,8 @@ export function createAnimatedDriver({ loop, record }) {
     running.delete(animationId);
     loop.clearTimer(animation.timer);
     const node = nodes.get(animation.nodeTag);
-    if (finished && node && animation.config.toValue !== undefined) node.value = animation.config.toValue;
+    if (finished && node && animation.config.toValue !== undefined)
+      node.value = animation.config.toValue;
     animation.end?.({ finished, value: node?.value, offset: node?.offset ?? 0 });
   };
   const module = {

@@ -52,7 +52,14 @@ export function createFabric({ screen, loop, onCommit }) {
   const uiManager = {
     createNode(tag, viewName, rootTag, props, instanceHandle) {
       calls.createNode += 1;
-      return hostObject({ tag, viewName, rootTag, props: { ...props }, children: [], instanceHandle });
+      return hostObject({
+        tag,
+        viewName,
+        rootTag,
+        props: { ...props },
+        children: [],
+        instanceHandle,
+      });
     },
     cloneNode: (node) => clone(node),
     cloneNodeWithNewChildren: (node) => clone(node, null, []),

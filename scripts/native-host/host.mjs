@@ -12,14 +12,17 @@ import { createExpoGlobal, createTurboModules } from './modules.mjs';
 import { createAnimatedDriver } from './animated.mjs';
 import { createAdSdk } from './ads.mjs';
 import { trimIntl } from './intl.mjs';
-import { createWorklets, hostObject } from './worklets.mjs';
+import { createWorklets } from './worklets.mjs';
 
 export const SCREEN = { width: 411, height: 914, scale: 2.625 };
 
 function formatArgs(args) {
   return args
     .map((arg) => {
-      if (arg instanceof Error || (arg && typeof arg === 'object' && 'stack' in arg && 'message' in arg))
+      if (
+        arg instanceof Error ||
+        (arg && typeof arg === 'object' && 'stack' in arg && 'message' in arg)
+      )
         return arg.stack ?? String(arg.message);
       if (typeof arg === 'string') return arg;
       try {
@@ -66,7 +69,16 @@ export function startHost({
 
   const consoleFor = (runtime) => {
     const out = {};
-    for (const level of ['log', 'info', 'debug', 'trace', 'group', 'groupEnd', 'groupCollapsed', 'table']) {
+    for (const level of [
+      'log',
+      'info',
+      'debug',
+      'trace',
+      'group',
+      'groupEnd',
+      'groupCollapsed',
+      'table',
+    ]) {
       out[level] = (...args) => record.logs.push({ runtime, level, text: formatArgs(args) });
     }
     for (const level of ['warn', 'error', 'assert']) {
@@ -91,7 +103,10 @@ export function startHost({
     extra: {
       ExceptionsManager: {
         reportException: (data) =>
-          errors.push({ where: 'ExceptionsManager', message: `${data.message}\n${data.stack?.map?.((f) => f.methodName).join(' < ') ?? ''}` }),
+          errors.push({
+            where: 'ExceptionsManager',
+            message: `${data.message}\n${data.stack?.map?.((f) => f.methodName).join(' < ') ?? ''}`,
+          }),
         reportFatalException: (message) => errors.push({ where: 'ExceptionsManager', message }),
         reportSoftException: (message) => errors.push({ where: 'ExceptionsManager', message }),
         updateExceptionMessage() {},
@@ -99,9 +114,19 @@ export function startHost({
       },
       NativeAnimatedModule: animated.module,
       NativeAnimatedTurboModule: animated.module,
-      NativeMicrotasksCxx: { queueMicrotask: (fn) => queueMicrotask(() => { try { fn(); } catch (e) { onError('microtask', e); } }) },
+      NativeMicrotasksCxx: {
+        queueMicrotask: (fn) =>
+          queueMicrotask(() => {
+            try {
+              fn();
+            } catch (e) {
+              onError('microtask', e);
+            }
+          }),
+      },
       NativeIdleCallbacksCxx: {
-        requestIdleCallback: (fn) => loop.setTimeout(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1),
+        requestIdleCallback: (fn) =>
+          loop.setTimeout(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1),
         cancelIdleCallback: (id) => loop.clearTimer(id),
       },
       NativePerformanceCxx: { now: () => loop.now },
@@ -119,7 +144,10 @@ export function startHost({
     console: consoleFor('js'),
     RN$Bridgeless: true,
     __turboModuleProxy: (name) => turbo.get(name),
-    nativeModuleProxy: new Proxy({}, { get: (_, name) => (typeof name === 'string' ? turbo.get(name) : undefined) }),
+    nativeModuleProxy: new Proxy(
+      {},
+      { get: (_, name) => (typeof name === 'string' ? turbo.get(name) : undefined) }
+    ),
     nativeFabricUIManager: fabric.uiManager,
     nativePerformanceNow: () => loop.now,
     nativeLoggingHook: (text, level) => {
@@ -190,7 +218,6 @@ export function startHost({
     },
   });
 
-
   const code = source ?? readFileSync(bundlePath, 'utf8');
   const started = performance.now();
   let evalError = null;
@@ -225,7 +252,8 @@ export function startHost({
       const registry = g.RN$AppRegistry;
       if (!registry) throw new Error('the bundle did not set up AppRegistry');
       const keys = registry.getAppKeys();
-      if (!keys.includes(appKey)) throw new Error(`no root registered as "${appKey}" (got ${keys.join(', ')})`);
+      if (!keys.includes(appKey))
+        throw new Error(`no root registered as "${appKey}" (got ${keys.join(', ')})`);
       registry.runApplication(appKey, { rootTag: 1, initialProps: {}, fabric: true });
     },
     emit,
@@ -233,7 +261,8 @@ export function startHost({
     texts() {
       const out = [];
       fabric.walk((node) => {
-        if (node.viewName === 'RCTRawText' && typeof node.props.text === 'string') out.push(node.props.text);
+        if (node.viewName === 'RCTRawText' && typeof node.props.text === 'string')
+          out.push(node.props.text);
       });
       return out;
     },
@@ -244,8 +273,16 @@ export function startHost({
         for (const node of nodes) {
           const { text, testID, placeholder, opacity, accessibilityLabel } = node.props;
           const style = node.props.opacity ?? node.props.style?.opacity;
-          const bits = [text && JSON.stringify(text), testID && `#${testID}`, placeholder && `placeholder=${placeholder}`, accessibilityLabel && `label=${accessibilityLabel}`, (opacity ?? style) !== undefined && `opacity=${opacity ?? style}`].filter(Boolean);
-          lines.push(`${'  '.repeat(depth)}${node.viewName}${bits.length ? ' ' + bits.join(' ') : ''}`);
+          const bits = [
+            text && JSON.stringify(text),
+            testID && `#${testID}`,
+            placeholder && `placeholder=${placeholder}`,
+            accessibilityLabel && `label=${accessibilityLabel}`,
+            (opacity ?? style) !== undefined && `opacity=${opacity ?? style}`,
+          ].filter(Boolean);
+          lines.push(
+            `${'  '.repeat(depth)}${node.viewName}${bits.length ? ' ' + bits.join(' ') : ''}`
+          );
           visit(node.children, depth + 1);
         }
       };
@@ -257,7 +294,5 @@ export function startHost({
 }
 
 function platformExtras(platform) {
-  return platform === 'android'
-    ? { DeviceEventManager: undefined }
-    : {};
+  return platform === 'android' ? { DeviceEventManager: undefined } : {};
 }

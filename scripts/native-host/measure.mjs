@@ -64,7 +64,7 @@ export function moduleSources(bundlePath) {
 }
 
 const isAppOwn = (source) => {
-  const file = path.relative(root, path.resolve(root, source ?? '')).replace(/\\/g, '/');
+  const file = (source ?? '').replace(/\\/g, '/').replace(/^\//, '');
   return file.startsWith('src/') || file === 'index.ts';
 };
 
@@ -73,8 +73,10 @@ export async function measure(exportDir, platform, { appConfig } = {}) {
   const sources = moduleSources(bundlePath);
   const host = startHost({ bundlePath, platform, appConfig });
   const atEval = host.ran.slice();
-  host.runApplication();
-  await host.loop.advance(1000);
+  if (!host.evalError && host.global.RN$AppRegistry?.getAppKeys().includes('main')) {
+    host.runApplication();
+    await host.loop.advance(1000);
+  }
   const atCommit = host.ran.slice(0, host.firstCommit?.modules ?? host.ran.length);
   const own = (ids) => ids.filter((id) => isAppOwn(sources.get(id))).length;
   return {
@@ -85,6 +87,8 @@ export async function measure(exportDir, platform, { appConfig } = {}) {
     atEvalOwn: own(atEval),
     atCommit: host.firstCommit ? atCommit.length : null,
     atCommitOwn: host.firstCommit ? own(atCommit) : null,
+    errors: host.errors.length,
+    firstError: host.errors[0]?.message.split('\n')[0],
     ownAtEval: atEval.filter((id) => isAppOwn(sources.get(id))).map((id) => sources.get(id)),
   };
 }

@@ -77,15 +77,34 @@ function knownModules({ platform, screen, record, ads, emit }) {
     Appearance: { getColorScheme: () => 'light' },
     StatusBarManager: {
       getConstants: () => ({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
-      ...noops('setStyle', 'setHidden', 'setColor', 'setTranslucent', 'setNetworkActivityIndicatorVisible'),
+      ...noops(
+        'setStyle',
+        'setHidden',
+        'setColor',
+        'setTranslucent',
+        'setNetworkActivityIndicatorVisible'
+      ),
     },
     AccessibilityInfo: {
       ...Object.fromEntries(
-        ['isReduceMotionEnabled', 'isTouchExplorationEnabled', 'isAccessibilityServiceEnabled', 'isGrayscaleEnabled', 'isInvertColorsEnabled', 'isHighTextContrastEnabled', 'isReduceTransparencyEnabled', 'isBoldTextEnabled', 'isScreenReaderEnabled']
-          .map((name) => [name, (onSuccess) => onSuccess(false)])
+        [
+          'isReduceMotionEnabled',
+          'isTouchExplorationEnabled',
+          'isAccessibilityServiceEnabled',
+          'isGrayscaleEnabled',
+          'isInvertColorsEnabled',
+          'isHighTextContrastEnabled',
+          'isReduceTransparencyEnabled',
+          'isBoldTextEnabled',
+          'isScreenReaderEnabled',
+        ].map((name) => [name, (onSuccess) => onSuccess(false)])
       ),
       getRecommendedTimeoutMillis: (ms, onSuccess) => onSuccess(ms),
-      ...noops('announceForAccessibility', 'announceForAccessibilityWithOptions', 'setAccessibilityFocus'),
+      ...noops(
+        'announceForAccessibility',
+        'announceForAccessibilityWithOptions',
+        'setAccessibilityFocus'
+      ),
     },
     KeyboardObserver: noops('addListener', 'removeListeners'),
     // Android's and iOS's names for the link opener; no app opened this run from a link.
@@ -113,13 +132,25 @@ function knownModules({ platform, screen, record, ads, emit }) {
       }),
     },
     RNGestureHandlerModule: {
-      ...noops('handleSetJSResponder', 'handleClearJSResponder', 'createGestureHandler', 'attachGestureHandler', 'updateGestureHandler', 'dropGestureHandler', 'flushOperations', 'configureRelations'),
+      ...noops(
+        'handleSetJSResponder',
+        'handleClearJSResponder',
+        'createGestureHandler',
+        'attachGestureHandler',
+        'updateGestureHandler',
+        'dropGestureHandler',
+        'flushOperations',
+        'configureRelations'
+      ),
       install: () => true,
     },
     NativeAccessibilityManager: undefined,
     NativeReactNativeFeatureFlagsCxx: new Proxy(
       {},
-      { get: (_, name) => (name in NEW_ARCHITECTURE_FLAGS ? () => NEW_ARCHITECTURE_FLAGS[name] : undefined) }
+      {
+        get: (_, name) =>
+          name in NEW_ARCHITECTURE_FLAGS ? () => NEW_ARCHITECTURE_FLAGS[name] : undefined,
+      }
     ),
     DeviceEventManager: {
       invokeDefaultBackPressHandler: () => record.exits.push('back'),
@@ -174,7 +205,13 @@ export function createTurboModules(options) {
  */
 const EXPO_MODULES = {
   ExpoSplashScreen: {
-    ...resolves(true, 'preventAutoHideAsync', 'hideAsync', 'internalPreventAutoHideAsync', 'internalMaybeHideAsync'),
+    ...resolves(
+      true,
+      'preventAutoHideAsync',
+      'hideAsync',
+      'internalPreventAutoHideAsync',
+      'internalMaybeHideAsync'
+    ),
     ...noops('hide', 'setOptions'),
   },
   ExpoScreenOrientation: resolves(undefined, 'lockAsync', 'unlockAsync', 'lockPlatformAsync'),
@@ -230,7 +267,11 @@ export function createExpoGlobal({ record, modules = {} }) {
         const module = new Proxy(impl, {
           get(target, method) {
             const value = target[method];
-            if (typeof method !== 'string' || method in EventEmitter.prototype || method === '_listeners')
+            if (
+              typeof method !== 'string' ||
+              method in EventEmitter.prototype ||
+              method === '_listeners'
+            )
               return value;
             if (value === undefined) {
               record.missing.add(`expo.${name}.${method}`);

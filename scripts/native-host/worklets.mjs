@@ -43,7 +43,9 @@ export function hostObject(target) {
 export function createWorklets({ context, loop, errors, fabric, consoleFor, onError }) {
   const refs = new WeakMap(); // handle -> serializable
   const hostFunctions = new WeakSet();
-  const runtimes = { js: { id: RUNTIME.ReactNative, context, g: vm.runInContext('globalThis', context) } };
+  const runtimes = {
+    js: { id: RUNTIME.ReactNative, context, g: vm.runInContext('globalThis', context) },
+  };
 
   const fail = (message) => {
     throw new Error(`[Worklets] ${message}`);
@@ -54,7 +56,10 @@ export function createWorklets({ context, loop, errors, fabric, consoleFor, onEr
     refs.set(handle, ser);
     return handle;
   };
-  const extract = (value, message = 'Attempted to extract from an Object that was not converted to a Serializable.') => {
+  const extract = (
+    value,
+    message = 'Attempted to extract from an Object that was not converted to a Serializable.'
+  ) => {
     if (value === undefined) return { kind: 'scalar', value: undefined };
     if (value !== null && typeof value === 'object' && refs.has(value)) return refs.get(value);
     return fail(message);
@@ -73,7 +78,8 @@ export function createWorklets({ context, loop, errors, fabric, consoleFor, onEr
   function cloneFrom(rt, value, _retain, nativeStateSource) {
     if (value !== null && (typeof value === 'object' || typeof value === 'function')) {
       if (value.__workletHash !== undefined) return { ...objectSer(rt, value), kind: 'worklet' };
-      if (value.__init !== undefined) return { kind: 'initializer', init: objectSer(rt, value), values: new Map() };
+      if (value.__init !== undefined)
+        return { kind: 'initializer', init: objectSer(rt, value), values: new Map() };
       if (typeof value === 'function') {
         return hostFunctions.has(value)
           ? { kind: 'hostFunction', fn: value }
@@ -110,7 +116,8 @@ export function createWorklets({ context, loop, errors, fabric, consoleFor, onEr
         return rt.g.__valueUnpacker(out, 'Worklet');
       }
       case 'initializer': {
-        if (!ser.values.has(rt)) ser.values.set(rt, rt.g.__valueUnpacker(toJS(rt, ser.init), 'Handle'));
+        if (!ser.values.has(rt))
+          ser.values.set(rt, rt.g.__valueUnpacker(toJS(rt, ser.init), 'Handle'));
         return ser.values.get(rt);
       }
       case 'hostFunction':
@@ -149,19 +156,27 @@ export function createWorklets({ context, loop, errors, fabric, consoleFor, onEr
       createSerializableBigInt: (value) => make({ kind: 'scalar', value }),
       createSerializableUndefined: () => make({ kind: 'scalar', value: undefined }),
       createSerializableNull: () => make({ kind: 'scalar', value: null }),
-      createSerializableArray: (array) => make({ kind: 'array', items: [...array].map((item) => extract(item)) }),
-      createSerializableObject: (object, _retain, nativeStateSource) => make(objectSer(rt, object, nativeStateSource)),
+      createSerializableArray: (array) =>
+        make({ kind: 'array', items: [...array].map((item) => extract(item)) }),
+      createSerializableObject: (object, _retain, nativeStateSource) =>
+        make(objectSer(rt, object, nativeStateSource)),
       createSerializableWorklet: (worklet) => make({ ...objectSer(rt, worklet), kind: 'worklet' }),
-      createSerializableInitializer: (object) => make({ kind: 'initializer', init: objectSer(rt, object), values: new Map() }),
+      createSerializableInitializer: (object) =>
+        make({ kind: 'initializer', init: objectSer(rt, object), values: new Map() }),
       createSerializableFunction: (fn) => make(cloneFrom(rt, fn)),
       createSerializableHostObject: (object) => make({ kind: 'hostObject', object }),
       createSerializableImport: (source, imported) => make({ kind: 'import', source, imported }),
       createSerializableMap: (keys, values) =>
-        make({ kind: 'map', entries: [...keys].map((key, i) => [extract(key), extract(values[i])]) }),
-      createSerializableSet: (values) => make({ kind: 'set', items: [...values].map((v) => extract(v)) }),
+        make({
+          kind: 'map',
+          entries: [...keys].map((key, i) => [extract(key), extract(values[i])]),
+        }),
+      createSerializableSet: (values) =>
+        make({ kind: 'set', items: [...values].map((v) => extract(v)) }),
       createSerializableTurboModuleLike: (props, proto) =>
         make({ kind: 'turboModuleLike', props: objectSer(rt, props), proto: cloneFrom(rt, proto) }),
-      createCustomSerializable: (data, typeId) => make({ kind: 'custom', data: extract(data), typeId }),
+      createCustomSerializable: (data, typeId) =>
+        make({ kind: 'custom', data: extract(data), typeId }),
       createSerializableSynchronizable: (value) => make(extract(value)),
     };
   }
@@ -171,7 +186,10 @@ export function createWorklets({ context, loop, errors, fabric, consoleFor, onEr
 
   function runOnUI(ser, args = []) {
     const fn = toJS(ui, ser);
-    if (typeof fn !== 'function') fail(`a ${ser.kind} was sent to run on the UI runtime (${typeof fn}, ${Object.keys(fn ?? {})})`);
+    if (typeof fn !== 'function')
+      fail(
+        `a ${ser.kind} was sent to run on the UI runtime (${typeof fn}, ${Object.keys(fn ?? {})})`
+      );
     return fn(...args);
   }
 
@@ -222,7 +240,8 @@ export function createWorklets({ context, loop, errors, fabric, consoleFor, onEr
       ),
     });
     for (const [name, fn] of Object.entries(s)) g[`_${name}`] = hostFn(fn);
-    for (const { name, code } of unpackerSources()) vm.runInContext(code, uiContext, { filename: name });
+    for (const { name, code } of unpackerSources())
+      vm.runInContext(code, uiContext, { filename: name });
     installReanimatedOnUI(g);
   }
 
@@ -231,7 +250,8 @@ export function createWorklets({ context, loop, errors, fabric, consoleFor, onEr
     Object.assign(g, {
       _updateProps: hostFn((operations) => {
         for (const { shadowNodeWrapper, updates } of operations) {
-          if (shadowNodeWrapper?.tag !== undefined) fabric.updateProps(shadowNodeWrapper.tag, { ...updates });
+          if (shadowNodeWrapper?.tag !== undefined)
+            fabric.updateProps(shadowNodeWrapper.tag, { ...updates });
         }
       }),
       _getAnimationTimestamp: hostFn(() => loop.now),
