@@ -5,10 +5,12 @@
 // Events go back into React through the handler React registers, as the platform's would.
 import { hostObject } from './worklets.mjs';
 
-export function createFabric({ screen, loop, onCommit }) {
+export function createFabric({ screen, loop, record, onCommit }) {
   let eventHandler = null;
   const committed = new Map(); // rootTag -> children
   const laidOut = new Set();
+  // What each text input holds natively: typed there, or set by a command from JS.
+  const nativeText = new Map();
   const calls = { createNode: 0, completeRoot: 0, commands: [] };
 
   // Shadow nodes are host objects to the app, as Fabric's are (Reanimated passes them as such).
@@ -37,6 +39,7 @@ export function createFabric({ screen, loop, onCommit }) {
     if (pending.length === 0) return;
     loop.setTimeout(() => {
       for (const node of pending) {
+        record?.calls.push({ module: 'Fabric', method: 'topLayout', args: [node.tag] });
         dispatch(node, 'topLayout', {
           layout: { x: 0, y: 0, width: screen.width, height: screen.height },
         });
@@ -98,6 +101,8 @@ export function createFabric({ screen, loop, onCommit }) {
     setNativeProps() {},
     dispatchCommand(node, command, args) {
       calls.commands.push({ tag: node?.tag, viewName: node?.viewName, command, args });
+      if (command === 'setTextAndSelection' && typeof args?.[1] === 'string')
+        nativeText.set(node.tag, args[1]);
     },
     findShadowNodeByTag_DEPRECATED: () => null,
     compareDocumentPosition: () => 0,
@@ -116,6 +121,14 @@ export function createFabric({ screen, loop, onCommit }) {
     /** The committed tree of the first root, as nodes. */
     tree: () => [...committed.values()].flat(),
     walk: (visit) => walk([...committed.values()].flat(), visit),
+    /** The text a text input holds now: typed into it, set by a command, or its first props. */
+    inputText(node) {
+      if (nativeText.has(node.tag)) return nativeText.get(node.tag);
+      return node.props.text ?? node.props.value ?? node.props.defaultValue ?? '';
+    },
+    setInputText(node, text) {
+      nativeText.set(node.tag, text);
+    },
     /** Props that the UI runtime set on a node after its commit (Reanimated's updates). */
     updateProps(tag, props) {
       walk([...committed.values()].flat(), (node) => {

@@ -60,6 +60,7 @@ export function startHost({
   const fabric = createFabric({
     screen: SCREEN,
     loop,
+    record,
     onCommit: () => {
       if (!firstCommit) firstCommit = { modules: ran.length, at: loop.now };
     },
@@ -130,7 +131,23 @@ export function startHost({
         cancelIdleCallback: (id) => loop.clearTimer(id),
       },
       NativePerformanceCxx: { now: () => loop.now },
-      NativeDOMCxx: { linkRootNode: (rootTag) => ({ rootTag }) },
+      // Layout is not computed here: every element measures as the whole screen.
+      NativeDOMCxx: {
+        linkRootNode: (rootTag) => ({ rootTag }),
+        measure: (node, callback) => fabric.uiManager.measure(node, callback),
+        measureInWindow: (node, callback) => fabric.uiManager.measureInWindow(node, callback),
+        measureLayout: (node, relative, onFail, onSuccess) =>
+          fabric.uiManager.measureLayout(node, relative, onFail, onSuccess),
+        getBoundingClientRect: () => [0, 0, SCREEN.width, SCREEN.height],
+        getInnerSize: () => [SCREEN.width, SCREEN.height],
+        getBorderWidth: () => [0, 0, 0, 0],
+        getScrollPosition: () => [0, 0],
+        getScrollSize: () => [SCREEN.width, SCREEN.height],
+        getTagName: (node) => node?.viewName ?? 'RN:View',
+        isConnected: () => true,
+        setNativeProps: (node, props) => fabric.updateProps(node?.tag, props),
+        compareDocumentPosition: () => 0,
+      },
       WorkletsModule: { installTurboModule: () => worklets.installWorklets() },
       ReanimatedModule: { installTurboModule: () => worklets.installReanimated() },
       ...platformExtras(platform),

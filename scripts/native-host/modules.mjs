@@ -74,7 +74,10 @@ function knownModules({ platform, screen, record, ads, emit }) {
       getConstants: () => ({ initialAppState: 'active' }),
       getCurrentAppState: (success) => success({ app_state: 'active' }),
     },
-    Appearance: { getColorScheme: () => 'light' },
+    Appearance: {
+      getColorScheme: () => 'light',
+      ...noops('setColorScheme', 'addListener', 'removeListeners'),
+    },
     StatusBarManager: {
       getConstants: () => ({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
       ...noops(
@@ -114,6 +117,7 @@ function knownModules({ platform, screen, record, ads, emit }) {
       openURL: () => Promise.resolve(),
       openSettings: () => Promise.resolve(),
       sendIntent: () => Promise.resolve(),
+      ...noops('addListener', 'removeListeners'),
     },
     LinkingManager: {
       getInitialURL: () => Promise.resolve(null),
@@ -121,6 +125,15 @@ function knownModules({ platform, screen, record, ads, emit }) {
       openURL: () => Promise.resolve(),
       openSettings: () => Promise.resolve(),
       ...noops('addListener', 'removeListeners'),
+    },
+    // Android's name and iOS's; no image is fetched from the network here.
+    ImageLoader: {
+      getSize: () => Promise.resolve([1, 1]),
+      getSizeWithHeaders: () => Promise.resolve({ width: 1, height: 1 }),
+      prefetchImage: () => Promise.resolve(true),
+      prefetchImageWithMetadata: () => Promise.resolve(true),
+      queryCache: () => Promise.resolve({}),
+      ...noops('abortRequest'),
     },
     ShareModule: { share: () => Promise.resolve({ action: 'sharedAction' }) },
     RNCSafeAreaContext: {

@@ -139,6 +139,8 @@ export function createWorklets({ context, loop, errors, fabric, consoleFor, onEr
       }
       case 'custom':
         return rt.g.__customSerializableUnpacker(toJS(rt, ser.data), ser.typeId);
+      case 'shareable':
+        return rt === ui ? shareableHostValue(ser) : shareableGuestValue(rt, ser);
       default:
         return fail(`cannot rebuild a serializable of kind ${ser.kind}`);
     }
@@ -183,6 +185,31 @@ export function createWorklets({ context, loop, errors, fabric, consoleFor, onEr
 
   let ui = null;
   const pendingOnUI = [];
+
+  // Shareable.cpp: the value lives on its host runtime (the UI one here), made by the host
+  // unpacker on first use unless asked for at once; any other runtime gets a guest object that
+  // reads and writes it through that runtime.
+  function shareableHostValue(ser) {
+    if (!ser.hasHostValue) {
+      ser.hostValue = ui.g.__shareableHostUnpacker(
+        toJS(ui, ser.initial),
+        toJS(ui, ser.decorateHost)
+      );
+      ser.hasHostValue = true;
+    }
+    return ser.hostValue;
+  }
+  function shareableGuestValue(rt, ser) {
+    return rt.g.__shareableGuestUnpacker(
+      RUNTIME.UI,
+      newHandle(rt, ser),
+      toJS(rt, ser.decorateGuest)
+    );
+  }
+  const onlyUI = (runtimeId) => {
+    if (runtimeId !== RUNTIME.UI)
+      fail(`runtime ${runtimeId} is not part of this host (only the UI runtime is)`);
+  };
 
   function runOnUI(ser, args = []) {
     const fn = toJS(ui, ser);
@@ -285,7 +312,26 @@ export function createWorklets({ context, loop, errors, fabric, consoleFor, onEr
         const result = runOnUI(ser);
         return toJS(runtimes.js, cloneFrom(ui, result));
       },
-      createShareable: () => fail('shareables are not part of this host'),
+      createShareable(hostRuntimeId, initial, initSynchronously, decorateHost, decorateGuest) {
+        onlyUI(hostRuntimeId);
+        const ser = {
+          kind: 'shareable',
+          initial: extract(initial),
+          decorateHost: extract(decorateHost),
+          decorateGuest: extract(decorateGuest),
+          hasHostValue: false,
+        };
+        if (initSynchronously) shareableHostValue(ser);
+        return newHandle(runtimes.js, ser);
+      },
+      scheduleOnRuntimeWithId(runtimeId, worklet) {
+        onlyUI(runtimeId);
+        this.scheduleOnUI(worklet);
+      },
+      runOnRuntimeSyncWithId(runtimeId, worklet) {
+        onlyUI(runtimeId);
+        return this.runOnUISync(worklet);
+      },
       createWorkletRuntime: () => fail('other worklet runtimes are not part of this host'),
       registerCustomSerializable() {},
       getStaticFeatureFlag: () => false,

@@ -1,0 +1,248 @@
+// The phone app's smoke run on the headless host: the exported Android or iOS bundle is started
+// as a phone would start it, and a few steps check what a person would see, each failing with
+// what it expected and what the screen showed instead.
+import { startHost } from './host.mjs';
+import { committed, press, shown, shownTexts, textOf, typeInto } from './screen.mjs';
+
+/**
+ * Messages the libraries log on every start that say nothing about the app; anything else that
+ * reaches ExceptionsManager, console.error or console.warn fails the run.
+ */
+export const KNOWN_MESSAGES = [];
+
+export class SmokeFailure extends Error {}
+
+const FRAME_MS = 16;
+/** When the home screen takes over from the splash: 3 s of fade, 3 s of hold, 0.2 s of slide. */
+export const HOME_AT_MS = 6200;
+const HOME_SLACK_MS = 200;
+/** How long start-up waits for consent before opening the app anyway. */
+export const CONSENT_BOUND_MS = 3000;
+
+function unexpectedErrors(host) {
+  return host.errors.filter(
+    ({ message }) => !KNOWN_MESSAGES.some(({ pattern }) => pattern.test(message))
+  );
+}
+
+/** Advances the fake clock frame by frame until `done()` holds or `untilMs` has passed. */
+async function waitFor(host, done, untilMs) {
+  while (!done()) {
+    if (host.loop.now >= untilMs) return false;
+    await host.loop.advance(FRAME_MS);
+  }
+  return true;
+}
+
+const screenSays = (host) => `the screen shows [${shownTexts(host).join(' | ')}]`;
+
+function homeShown(host) {
+  return (
+    Boolean(shown(host, 'his-name')) &&
+    Boolean(shown(host, 'her-name')) &&
+    textOf(shown(host, 'test-score')) === 'Test Score' &&
+    !shown(host, 'splash-column')
+  );
+}
+
+/**
+ * The steps, in order; each throws with a clear message. `consent: 'never'` runs only the
+ * start-up, with a consent service that never answers.
+ */
+function steps({ platform, consent }) {
+  const bound = consent === 'never' ? CONSENT_BOUND_MS : 0;
+  const expectHomeAt = HOME_AT_MS + bound;
+  // Android's hardware Back; iOS has none, and its screens close from their own controls.
+  const back = (host, control) => {
+    if (platform === 'android') host.emit('hardwareBackPress');
+    else press(host, need(host, control));
+  };
+  const need = (host, testID) => {
+    const node = shown(host, testID);
+    if (!node)
+      throw new SmokeFailure(`nothing with testID "${testID}" in sight; ${screenSays(host)}`);
+    return node;
+  };
+  const field = (host, testID) => host.fabric.inputText(need(host, testID));
+
+  const startUp = [
+    [
+      'the bundle evaluates and registers its root',
+      (host) => {
+        if (host.evalError) throw new SmokeFailure(`evaluation threw: ${host.evalError.message}`);
+        host.runApplication();
+      },
+    ],
+    [
+      'the splash is shown, the launch screen hidden once the root has laid out',
+      async (host) => {
+        if (bound > 0) {
+          await host.loop.advance(bound - 100);
+          if (committed(host, 'splash-column'))
+            throw new SmokeFailure(
+              `the app opened at ${host.loop.now} ms, before consent or its bound`
+            );
+        }
+        await host.loop.advance(bound > 0 ? 200 : 100);
+        if (!committed(host, 'splash-column'))
+          throw new SmokeFailure(`no splash 100 ms after start; ${screenSays(host)}`);
+        await waitFor(host, () => hideAt(host) !== -1, 1000 + bound);
+        const hid = hideAt(host);
+        if (hid === -1) throw new SmokeFailure('the native launch screen was never hidden');
+        const laidOut = host.record.calls.findIndex((c) => c.method === 'topLayout');
+        if (laidOut === -1 || laidOut > hid)
+          throw new SmokeFailure('the native launch screen was hidden before the root laid out');
+      },
+    ],
+    [
+      `the home screen takes over at ${expectHomeAt / 1000} s`,
+      async (host) => {
+        const early = expectHomeAt - HOME_SLACK_MS;
+        await waitFor(host, () => homeShown(host), early);
+        if (homeShown(host))
+          throw new SmokeFailure(`the home screen was already shown at ${host.loop.now} ms`);
+        const came = await waitFor(host, () => homeShown(host), expectHomeAt + HOME_SLACK_MS);
+        if (!came)
+          throw new SmokeFailure(
+            `no home screen by ${host.loop.now} ms (want ${expectHomeAt} ± ${HOME_SLACK_MS}); ${screenSays(host)}`
+          );
+        host.homeAt = host.loop.now;
+        await host.loop.advance(500);
+        if (committed(host, 'splash-column'))
+          throw new SmokeFailure('the splash is still in the tree 0.5 s after the home screen');
+        if (field(host, 'his-name') !== '' || field(host, 'her-name') !== '')
+          throw new SmokeFailure('the name fields are not empty at start');
+      },
+    ],
+  ];
+  if (consent === 'never') return startUp;
+
+  const test = async (host, his, her) => {
+    typeInto(host, need(host, 'his-name'), his);
+    typeInto(host, need(host, 'her-name'), her);
+    await host.loop.advance(100);
+    press(host, need(host, 'test-score'));
+    const opened = await waitFor(
+      host,
+      () => Boolean(shown(host, 'result-his-name')),
+      host.loop.now + 2000
+    );
+    if (!opened) throw new SmokeFailure(`no result screen after "Test Score"; ${screenSays(host)}`);
+    await host.loop.advance(500);
+    const names = [textOf(shown(host, 'result-his-name')), textOf(shown(host, 'result-her-name'))];
+    if (names.join(' / ') !== `${his.toUpperCase()} / ${her.toUpperCase()}`)
+      throw new SmokeFailure(
+        `the result names ${names.join(' / ')}, want ${his} / ${her} upper-cased`
+      );
+    const score = textOf(shown(host, 'gauge-label'));
+    const percent = /^(\d{1,3})%$/.exec(score);
+    if (!percent || Number(percent[1]) > 100)
+      throw new SmokeFailure(`the score reads "${score}", want a whole percentage`);
+  };
+  const backHome = async (host) => {
+    back(host, 'result-back');
+    const home = await waitFor(host, () => homeShown(host), host.loop.now + 2000);
+    if (!home) throw new SmokeFailure(`Back did not return home; ${screenSays(host)}`);
+    const fields = [field(host, 'his-name'), field(host, 'her-name')];
+    if (fields.some((text) => text !== ''))
+      throw new SmokeFailure(
+        `the fields hold ${JSON.stringify(fields)} back home, want both empty`
+      );
+  };
+  return [
+    ...startUp,
+    [
+      '"Test Score" with empty names shows "Enter The Name"; Back closes it',
+      async (host) => {
+        press(host, need(host, 'test-score'));
+        const asked = await waitFor(
+          host,
+          () => shownTexts(host).includes('Enter The Name'),
+          host.loop.now + 1000
+        );
+        if (!asked) throw new SmokeFailure(`no "Enter The Name"; ${screenSays(host)}`);
+        await host.loop.advance(500);
+        back(host, 'dialog-barrier');
+        const closed = await waitFor(
+          host,
+          () => !shownTexts(host).includes('Enter The Name') && homeShown(host),
+          host.loop.now + 1000
+        );
+        if (!closed) throw new SmokeFailure(`Back left "Enter The Name" open; ${screenSays(host)}`);
+        if (host.record.exits.length > 0)
+          throw new SmokeFailure('Back was let through to the system');
+      },
+    ],
+    [
+      'two names give a result, upper-cased with a whole percentage; Back returns home, fields empty',
+      async (host) => {
+        await test(host, 'Romeo', 'Juliet');
+        if (host.ads.interstitials.shows.length > 0)
+          throw new SmokeFailure('an interstitial was shown on the first test');
+        await backHome(host);
+      },
+    ],
+    [
+      'the second accepted test shows an interstitial, loaded first',
+      async (host) => {
+        await test(host, 'Tristan', 'Isolde');
+        const { loads, shows } = host.ads.interstitials;
+        if (shows.length !== 1)
+          throw new SmokeFailure(`${shows.length} interstitials shown on the second test, want 1`);
+        if (!loads.some((load) => load.at < shows[0].at))
+          throw new SmokeFailure('the interstitial was shown without a load before it');
+        await host.loop.advance(1500);
+        await backHome(host);
+      },
+    ],
+  ];
+}
+
+const hideAt = (host) =>
+  host.record.calls.findIndex(
+    (c) => c.module === 'expo.ExpoSplashScreen' && (c.method === 'hide' || c.method === 'hideAsync')
+  );
+
+/**
+ * Starts the bundle and runs the steps. Returns the figures and the step names passed; throws
+ * a SmokeFailure naming the platform and the step that failed. `source` replaces the bundle's
+ * text, `frames: false` stops the UI runtime's frames, `consent: 'never'` keeps consent
+ * unanswered.
+ */
+export async function runSmoke({
+  bundlePath,
+  platform,
+  appConfig,
+  source,
+  frames = true,
+  consent,
+}) {
+  const host = startHost({ bundlePath, platform, appConfig, source, frames, ads: { consent } });
+  const passed = [];
+  for (const [name, step] of steps({ platform, consent })) {
+    try {
+      await step(host);
+      const errors = unexpectedErrors(host);
+      if (errors.length > 0)
+        throw new SmokeFailure(
+          `${errors.length} error(s) reported, the first from ${errors[0].where}: ${errors[0].message}`
+        );
+    } catch (error) {
+      const message = error instanceof SmokeFailure ? error.message : (error?.stack ?? error);
+      throw new SmokeFailure(`${platform}: ${name}: ${message}`);
+    }
+    passed.push(name);
+  }
+  return {
+    platform,
+    passed,
+    host,
+    figures: {
+      modulesByFirstCommit: host.firstCommit?.modules ?? null,
+      modulesByEndOfEvaluation: host.evaluation.modules,
+      evaluationMs: host.evaluation.ms,
+      bundleBytes: host.evaluation.bytes,
+      homeAtMs: host.homeAt,
+    },
+  };
+}
