@@ -56,6 +56,7 @@ export function startHost({
   const callable = new Map();
   const emit = (name, body) => callable.get('RCTDeviceEventEmitter')?.emit(name, body);
   let firstCommit = null;
+  let splashCommit = null;
   const ran = [];
   const fabric = createFabric({
     screen: SCREEN,
@@ -63,6 +64,15 @@ export function startHost({
     record,
     onCommit: () => {
       if (!firstCommit) firstCommit = { modules: ran.length, at: loop.now };
+      // The first commit that draws the splash: the app's own first frame, past the gate that
+      // holds the root back until start-up is done.
+      if (!splashCommit) {
+        let drawn = false;
+        fabric.walk((node) => {
+          if (node.props.testID === 'splash-column') drawn = true;
+        });
+        if (drawn) splashCommit = { modules: ran.length, at: loop.now };
+      }
     },
   });
   const ads = createAdSdk({ loop, record, ...adScript });
@@ -262,6 +272,9 @@ export function startHost({
     evalError,
     get firstCommit() {
       return firstCommit;
+    },
+    get splashCommit() {
+      return splashCommit;
     },
     callable,
     /** Starts the registered root as the platform does once the bundle has run. */

@@ -77,6 +77,7 @@ export async function measure(exportDir, platform, { appConfig } = {}) {
     host.runApplication();
     await host.loop.advance(1000);
   }
+  const atSplash = host.ran.slice(0, host.splashCommit?.modules ?? host.ran.length);
   const atCommit = host.ran.slice(0, host.firstCommit?.modules ?? host.ran.length);
   const own = (ids) => ids.filter((id) => isAppOwn(sources.get(id))).length;
   return {
@@ -87,6 +88,8 @@ export async function measure(exportDir, platform, { appConfig } = {}) {
     atEvalOwn: own(atEval),
     atCommit: host.firstCommit ? atCommit.length : null,
     atCommitOwn: host.firstCommit ? own(atCommit) : null,
+    atSplash: host.splashCommit ? atSplash.length : null,
+    atSplashOwn: host.splashCommit ? own(atSplash) : null,
     errors: host.errors.length,
     firstError: host.errors[0]?.message.split('\n')[0],
     ownAtEval: atEval.filter((id) => isAppOwn(sources.get(id))).map((id) => sources.get(id)),

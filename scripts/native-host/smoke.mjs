@@ -229,7 +229,11 @@ export async function runSmoke({
         );
     } catch (error) {
       const message = error instanceof SmokeFailure ? error.message : (error?.stack ?? error);
-      throw new SmokeFailure(`${platform}: ${name}: ${message}`);
+      const reported = unexpectedErrors(host);
+      const first = reported[0]
+        ? `\n  first of ${reported.length} error(s) reported, from ${reported[0].where}: ${reported[0].message}`
+        : '';
+      throw new SmokeFailure(`${platform}: ${name}: ${message}${first}`);
     }
     passed.push(name);
   }
@@ -245,4 +249,23 @@ export async function runSmoke({
       homeAtMs: host.homeAt,
     },
   };
+}
+
+const SPLASH_FADE_CALLBACK =
+  /(code:"function useSplashTimelineTs\d+\(finished\)\{const\{scheduleOnRN,startHold\}=this\.__closure;if\(finished\))scheduleOnRN\(startHold\)(;\}")/g;
+
+/**
+ * The bundle as it would be had the splash's fade callback called `startHold()` directly
+ * inside its worklet rather than scheduling it back on the JS thread: on a phone the UI runtime
+ * then calls a JS-thread function it cannot run, and the splash never hands over. Throws when
+ * the callback is not found once, so the check cannot pass on a bundle it did not change.
+ */
+export function withWorkletFault(source) {
+  const found = source.match(SPLASH_FADE_CALLBACK)?.length ?? 0;
+  if (found !== 1)
+    throw new Error(
+      `the splash's fade callback was found ${found} times in the bundle, want once ` +
+        '(was useSplashTimeline renamed or its worklet changed?)'
+    );
+  return source.replace(SPLASH_FADE_CALLBACK, '$1startHold()$2');
 }
