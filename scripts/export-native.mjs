@@ -1,6 +1,6 @@
-// Exports the Android or iOS JavaScript bundle with source maps, with the same environment as
-// the web build (offline, and Expo's tree shaking, which acts on production exports only), so
-// the release checks and the bundle benchmark measure what a store build ships.
+// Exports the Android or iOS JavaScript bundle with source maps, in the environment a store
+// build bundles it in (scripts/native-build-env.mjs), so the release checks, the bundle
+// benchmark and the native host's smoke run measure what a store build ships.
 //
 //   node scripts/export-native.mjs <android|ios> <output dir>
 import { spawnSync } from 'node:child_process';
@@ -8,18 +8,22 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportEnv } from './build-web.mjs';
+import { nativeExportEnv } from './native-build-env.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** Runs `expo export` for one native platform into outDir; throws if it fails. */
-export function exportNative(platform, outDir, { quiet = false } = {}) {
+/**
+ * Runs `expo export` for one native platform into outDir; throws if it fails. `bytecode: false`
+ * leaves the bundle as JavaScript, for the native host.
+ */
+export function exportNative(platform, outDir, { quiet = false, bytecode = true } = {}) {
   const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
   const args = ['export', '--platform', platform, '--source-maps', '--output-dir', outDir];
+  if (!bytecode) args.push('--no-bytecode');
   const result = spawnSync(process.execPath, [expoCli, ...args], {
     cwd: root,
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
-    env: { ...process.env, ...exportEnv },
+    env: { ...process.env, ...nativeExportEnv },
   });
   if (result.error) throw result.error;
   if (result.status !== 0) {
