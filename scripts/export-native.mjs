@@ -12,14 +12,23 @@ import { nativeExportEnv } from './native-build-env.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/**
- * Runs `expo export` for one native platform into outDir; throws if it fails. `bytecode: false`
- * leaves the bundle as JavaScript, for the native host.
- */
-export function exportNative(platform, outDir, { quiet = false, bytecode = true } = {}) {
+/** The `expo export` arguments; `bytecode: false` leaves the bundle as JavaScript (the host's). */
+export function exportArgs(platform, outDir, { bytecode = true, sourceMaps = true } = {}) {
+  return [
+    'export',
+    '--platform',
+    platform,
+    ...(sourceMaps ? ['--source-maps'] : []),
+    ...(bytecode ? [] : ['--no-bytecode']),
+    '--output-dir',
+    outDir,
+  ];
+}
+
+/** Runs `expo export` for one native platform into outDir; throws if it fails. */
+export function exportNative(platform, outDir, { quiet = false } = {}) {
   const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
-  const args = ['export', '--platform', platform, '--source-maps', '--output-dir', outDir];
-  if (!bytecode) args.push('--no-bytecode');
+  const args = exportArgs(platform, outDir);
   const result = spawnSync(process.execPath, [expoCli, ...args], {
     cwd: root,
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],

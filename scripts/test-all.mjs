@@ -1,5 +1,5 @@
 // `npm test`: every check CI runs, in two lanes side by side. The type check, lint, the
-// script tests and jest run one after another in the first; the end-to-end suite (its web
+// script tests, the phone bundles on the native host and jest run one after another in the first; the end-to-end suite (its web
 // build, then its browsers) in the second, where most of its time is spent waiting on
 // Chromium. Each stage's output is printed whole when it ends, then a table of stage times.
 // Exits non-zero if any stage fails; a failed stage stops the rest of its own lane only.
@@ -13,7 +13,13 @@ const FIRST_LANE_NICENESS = 10;
 const lanes = [
   {
     niceness: FIRST_LANE_NICENESS,
-    stages: [['typecheck'], ['lint'], ['test:scripts'], ['jest', '--maxWorkers=50%']],
+    stages: [
+      ['typecheck'],
+      ['lint'],
+      ['test:scripts'],
+      ['test:native'],
+      ['jest', '--maxWorkers=50%'],
+    ],
   },
   { niceness: 0, stages: [['e2e']] },
 ];

@@ -10,7 +10,13 @@ import { committed, press, shown, shownTexts, textOf, typeInto } from './screen.
  */
 export const KNOWN_MESSAGES = [];
 
-export class SmokeFailure extends Error {}
+/** A failed step; `host` is the host as the step left it, to look at. */
+export class SmokeFailure extends Error {
+  constructor(message, host) {
+    super(message);
+    this.host = host;
+  }
+}
 
 const FRAME_MS = 16;
 /** When the home screen takes over from the splash: 3 s of fade, 3 s of hold, 0.2 s of slide. */
@@ -233,7 +239,7 @@ export async function runSmoke({
       const first = reported[0]
         ? `\n  first of ${reported.length} error(s) reported, from ${reported[0].where}: ${reported[0].message}`
         : '';
-      throw new SmokeFailure(`${platform}: ${name}: ${message}${first}`);
+      throw new SmokeFailure(`${platform}: ${name}: ${message}${first}`, host);
     }
     passed.push(name);
   }
@@ -243,6 +249,7 @@ export async function runSmoke({
     host,
     figures: {
       modulesByFirstCommit: host.firstCommit?.modules ?? null,
+      modulesBySplash: host.splashCommit?.modules ?? null,
       modulesByEndOfEvaluation: host.evaluation.modules,
       evaluationMs: host.evaluation.ms,
       bundleBytes: host.evaluation.bytes,

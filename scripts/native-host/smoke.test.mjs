@@ -1,0 +1,116 @@
+// The phone app on the headless native host: both platforms' bundles exported as a store build
+// bundles them (as JavaScript), then started and driven through the smoke's steps, and the host
+// itself checked against two faults it must not let through. Prints, per platform, the modules
+// run by the first commit, the evaluation's time and the bundle's bytes.
+//
+//   node --test scripts/native-host/          (npm run test:native)
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { exportArgs } from '../export-native.mjs';
+import { nativeExportEnv } from '../native-build-env.mjs';
+import { bundleIn } from './measure.mjs';
+import { committed } from './screen.mjs';
+import {
+  CONSENT_BOUND_MS,
+  HOME_AT_MS,
+  runSmoke,
+  SmokeFailure,
+  withWorkletFault,
+} from './smoke.mjs';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const appConfig = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
+const PLATFORMS = ['android', 'ios'];
+
+function exportJs(platform, outDir) {
+  const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+  const args = exportArgs(platform, outDir, { bytecode: false, sourceMaps: false });
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [expoCli, ...args], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, ...nativeExportEnv },
+    });
+    const stderr = [];
+    child.stderr.on('data', (chunk) => stderr.push(chunk));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0
+        ? resolve(bundleIn(outDir, platform))
+        : reject(new Error(`expo export ${platform} failed (${code}):\n${Buffer.concat(stderr)}`))
+    );
+  });
+}
+
+const work = mkdtempSync(path.join(os.tmpdir(), 'native-host-'));
+const bundles = {};
+before(async () => {
+  const paths = await Promise.all(PLATFORMS.map((p) => exportJs(p, path.join(work, p))));
+  PLATFORMS.forEach((p, i) => (bundles[p] = paths[i]));
+});
+after(() => rmSync(work, { recursive: true, force: true }));
+
+const smoke = (platform, options = {}) =>
+  runSmoke({ bundlePath: bundles[platform], platform, appConfig, ...options });
+
+/** The smoke's failure, which must come. */
+async function failure(run) {
+  try {
+    await run;
+  } catch (error) {
+    if (error instanceof SmokeFailure) return error;
+    throw error;
+  }
+  return assert.fail('the smoke passed');
+}
+
+for (const platform of PLATFORMS) {
+  describe(platform, () => {
+    test('launch, the name-missing dialog, two tests with an interstitial, all without an error', async () => {
+      const { figures, passed } = await smoke(platform);
+      assert.equal(passed.length, 6);
+      const n = (value) => value.toLocaleString('en-US');
+      console.log(
+        `${platform}: ${n(figures.modulesByFirstCommit)} modules by the first commit ` +
+          `(${n(figures.modulesBySplash)} by the splash's), evaluation ${figures.evaluationMs.toFixed(0)} ms, ` +
+          `bundle ${n(figures.bundleBytes)} B, home at ${figures.homeAtMs} ms of the fake clock`
+      );
+    });
+
+    test('a consent service that never answers holds the app back for its bound only', async () => {
+      const { figures } = await smoke(platform, { consent: 'never' });
+      assert.ok(
+        Math.abs(figures.homeAtMs - (CONSENT_BOUND_MS + HOME_AT_MS)) <= 200,
+        `home at ${figures.homeAtMs} ms`
+      );
+    });
+
+    test('a UI runtime that draws no frame leaves the app on the splash', async () => {
+      const { message, host } = await failure(smoke(platform, { frames: false }));
+      assert.match(message, /the home screen takes over at 6\.2 s: no home screen by/);
+      assert.ok(committed(host, 'splash-column'), 'the splash is gone');
+    });
+
+    test('a worklet that calls a JS-thread function directly fails the smoke', async () => {
+      const source = withWorkletFault(readFileSync(bundles[platform], 'utf8'));
+      const { message } = await failure(smoke(platform, { source }));
+      assert.match(message, /no home screen by/);
+      assert.match(message, /from ui frame: TypeError: startHold is not a function/);
+    });
+  });
+}
+
+test('the worklet fault is refused where the splash callback is not found once', () => {
+  const callback =
+    'code:"function useSplashTimelineTs2(finished){const{scheduleOnRN,startHold}=this.__closure;if(finished)scheduleOnRN(startHold);}"';
+  assert.match(withWorkletFault(callback), /if\(finished\)startHold\(\);\}"$/);
+  assert.throws(() => withWorkletFault('no callback here'), /found 0 times/);
+  assert.throws(() => withWorkletFault(callback + callback), /found 2 times/);
+});
