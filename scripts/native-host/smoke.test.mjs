@@ -5,6 +5,7 @@
 //
 //   node --test scripts/native-host/          (npm run test:native)
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
