@@ -226,20 +226,20 @@ export async function runSmoke({
   const host = startHost({ bundlePath, platform, appConfig, source, frames, ads: { consent } });
   const passed = [];
   for (const [name, step] of steps({ platform, consent })) {
+    let failure = null;
     try {
       await step(host);
-      const errors = unexpectedErrors(host);
-      if (errors.length > 0)
-        throw new SmokeFailure(
-          `${errors.length} error(s) reported, the first from ${errors[0].where}: ${errors[0].message}`
-        );
     } catch (error) {
-      const message = error instanceof SmokeFailure ? error.message : (error?.stack ?? error);
-      const reported = unexpectedErrors(host);
+      failure = error instanceof SmokeFailure ? error.message : (error?.stack ?? String(error));
+    }
+    // An error the app or a library reported fails the step it came in, whatever the step saw.
+    const reported = unexpectedErrors(host);
+    if (failure || reported.length > 0) {
       const first = reported[0]
-        ? `\n  first of ${reported.length} error(s) reported, from ${reported[0].where}: ${reported[0].message}`
+        ? `${reported.length} error(s) reported, the first from ${reported[0].where}: ${reported[0].message}`
         : '';
-      throw new SmokeFailure(`${platform}: ${name}: ${message}${first}`, host);
+      const message = [failure, first].filter(Boolean).join('\n  ');
+      throw new SmokeFailure(`${platform}: ${name}: ${message}`, host);
     }
     passed.push(name);
   }
