@@ -1,0 +1,88 @@
+// The store build's graph beside the tree-shaken one, in the same run: each exported for Android
+// as Hermes bytecode (the bytes a store build ships) and as JavaScript, which the native host
+// starts to count the modules run by the end of the bundle's evaluation and by the first
+// commits (all, and the app's own from src/), and to time the evaluation. The store build's
+// environment is scripts/native-build-env.mjs; the tree-shaken one turns Expo's two variables on.
+//
+//   node bench/native-graphs.mjs [android|ios]     (default android; about two minutes cold)
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { exportArgs } from '../scripts/export-native.mjs';
+import { nativeExportEnv } from '../scripts/native-build-env.mjs';
+import { measure } from '../scripts/native-host/measure.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const platform = process.argv[2] ?? 'android';
+const RUNS = 5;
+
+const graphs = {
+  'store build (plain)': nativeExportEnv,
+  'tree-shaken': {
+    ...nativeExportEnv,
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  },
+};
+
+function exportTo(outDir, env, options) {
+  const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+  const result = spawnSync(process.execPath, [expoCli, ...exportArgs(platform, outDir, options)], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+}
+
+const hbcBytes = (outDir) => {
+  const dir = path.join(outDir, '_expo/static/js', platform);
+  return statSync(
+    path.join(
+      dir,
+      readdirSync(dir).find((f) => f.endsWith('.hbc'))
+    )
+  ).size;
+};
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const work = mkdtempSync(path.join(os.tmpdir(), 'native-graphs-'));
+const appConfig = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
+const rows = [];
+try {
+  for (const [name, env] of Object.entries(graphs)) {
+    const hbc = path.join(work, `${rows.length}-hbc`);
+    const js = path.join(work, `${rows.length}-js`);
+    exportTo(hbc, env, { bytecode: true, sourceMaps: true });
+    exportTo(js, env, { bytecode: false, sourceMaps: true });
+    rows.push({ name, js, hbc: hbcBytes(hbc), runs: [] });
+  }
+  // The evaluations alternate, so a slow moment of a shared machine falls on both.
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const row of rows) row.runs.push(await measure(row.js, platform, { appConfig }));
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+const n = (value) => (value === null ? '-' : value.toLocaleString('en-US'));
+console.log(`# ${platform}: the two graphs, ${RUNS} evaluations each on the native host`);
+console.log(
+  'graph                 Hermes B    JS B        eval ms (median)  by end of eval (own)  by first commit  by splash commit (own)'
+);
+for (const { name, hbc, runs } of rows) {
+  const r = runs[0];
+  console.log(
+    `${name.padEnd(21)} ${n(hbc).padStart(10)}  ${n(r.bytes).padStart(10)}  ${median(
+      runs.map((x) => x.evalMs)
+    )
+      .toFixed(1)
+      .padStart(
+        16
+      )}  ${`${n(r.atEval)} (${r.atEvalOwn})`.padStart(20)}  ${n(r.atCommit).padStart(15)}  ${`${n(r.atSplash)} (${r.atSplashOwn})`.padStart(22)}`
+  );
+}
