@@ -61,7 +61,8 @@ try {
     exportTo(js, env, { bytecode: false, sourceMaps: true });
     rows.push({ name, js, hbc: hbcBytes(hbc), runs: [] });
   }
-  // The evaluations alternate, so a slow moment of a shared machine falls on both.
+  // The evaluations alternate, so a slow moment of a shared machine falls on both. The first of
+  // each is the one a launch pays for (Node compiles the bundle cold); later ones run warm.
   for (let i = 0; i < RUNS; i += 1) {
     for (const row of rows) row.runs.push(await measure(row.js, platform, { appConfig }));
   }
@@ -71,18 +72,30 @@ try {
 
 const n = (value) => (value === null ? '-' : value.toLocaleString('en-US'));
 console.log(`# ${platform}: the two graphs, ${RUNS} evaluations each on the native host`);
-console.log(
-  'graph                 Hermes B    JS B        eval ms (median)  by end of eval (own)  by first commit  by splash commit (own)'
-);
+const widths = [21, 10, 10, 22, 20, 15, 22];
+const row = (cells) =>
+  console.log(
+    cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ')
+  );
+row([
+  'graph',
+  'Hermes B',
+  'JS B',
+  'eval ms first / median',
+  'by end of eval (own)',
+  'by first commit',
+  'by splash commit (own)',
+]);
 for (const { name, hbc, runs } of rows) {
   const r = runs[0];
-  console.log(
-    `${name.padEnd(21)} ${n(hbc).padStart(10)}  ${n(r.bytes).padStart(10)}  ${median(
-      runs.map((x) => x.evalMs)
-    )
-      .toFixed(1)
-      .padStart(
-        16
-      )}  ${`${n(r.atEval)} (${r.atEvalOwn})`.padStart(20)}  ${n(r.atCommit).padStart(15)}  ${`${n(r.atSplash)} (${r.atSplashOwn})`.padStart(22)}`
-  );
+  const evalMs = `${r.evalMs.toFixed(1)} / ${median(runs.map((x) => x.evalMs)).toFixed(1)}`;
+  row([
+    name,
+    n(hbc),
+    n(r.bytes),
+    evalMs,
+    `${n(r.atEval)} (${r.atEvalOwn})`,
+    n(r.atCommit),
+    `${n(r.atSplash)} (${r.atSplashOwn})`,
+  ]);
 }

@@ -19,6 +19,7 @@ export class SmokeFailure extends Error {
 }
 
 const FRAME_MS = 16;
+const PAUSE_MS = 400;
 /** When the home screen takes over from the splash: 3 s of fade, 3 s of hold, 0.2 s of slide. */
 export const HOME_AT_MS = 6200;
 const HOME_SLACK_MS = 200;
@@ -126,7 +127,8 @@ function steps({ platform, consent }) {
   const test = async (host, his, her) => {
     typeInto(host, need(host, 'his-name'), his);
     typeInto(host, need(host, 'her-name'), her);
-    await host.loop.advance(100);
+    // A person pauses before the next tap; a screen just back in view takes none at once.
+    await host.loop.advance(PAUSE_MS);
     press(host, need(host, 'test-score'));
     const opened = await waitFor(
       host,
@@ -167,7 +169,7 @@ function steps({ platform, consent }) {
           host.loop.now + 1000
         );
         if (!asked) throw new SmokeFailure(`no "Enter The Name"; ${screenSays(host)}`);
-        await host.loop.advance(500);
+        await host.loop.advance(PAUSE_MS);
         back(host, 'dialog-barrier');
         const closed = await waitFor(
           host,
