@@ -95,6 +95,7 @@ if (problems.length > 0) {
 }
 console.log(
   `${easPath}: development client, internal APK, device-flow APK, store app bundle with a ` +
-    'remote version code ' +
+    'remote version code, ' +
+    `the store build's environment in ${bundlingProfiles.join(', ')} ` +
     `(starting from versionCode ${expo.android.versionCode}, buildNumber ${expo.ios.buildNumber})`
 );
