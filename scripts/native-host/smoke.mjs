@@ -191,7 +191,7 @@ function steps({ platform, consent }) {
       },
     ],
     [
-      'the second accepted test shows an interstitial, loaded first',
+      'the second accepted test shows an interstitial loaded before it, released once closed, and the next one loads',
       async (host) => {
         await test(host, 'Tristan', 'Isolde');
         const { loads, shows } = host.ads.interstitials;
@@ -199,7 +199,12 @@ function steps({ platform, consent }) {
           throw new SmokeFailure(`${shows.length} interstitials shown on the second test, want 1`);
         if (!loads.some((load) => load.at < shows[0].at))
           throw new SmokeFailure('the interstitial was shown without a load before it');
+        // The ad closes a second after it opens (./ads.mjs).
         await host.loop.advance(1500);
+        if (!host.ads.interstitials.destroyed.includes(shows[0].requestId))
+          throw new SmokeFailure('the interstitial was not released once it closed');
+        if (!loads.some((load) => load.at > shows[0].at))
+          throw new SmokeFailure('no next interstitial was loaded once the shown one closed');
         await backHome(host);
       },
     ],
