@@ -38,7 +38,7 @@ function formatArgs(args) {
  * Evaluates the bundle at `bundlePath` for `platform` and returns the host: its loop, the
  * committed tree, the record of native calls, the errors, and the modules that ran.
  * `ads` scripts the ad SDK (see ./ads.mjs); `source` replaces the file's text (a test's
- * fault-injected copy).
+ * fault-injected copy); `uiFrames: false` leaves the UI runtime without frames.
  */
 export function startHost({
   bundlePath,
@@ -46,13 +46,13 @@ export function startHost({
   appConfig = {},
   ads: adScript = {},
   source,
-  frames = true,
+  uiFrames = true,
 }) {
   const errors = [];
   const record = { calls: [], exits: [], logs: [], missing: new Set() };
   const onError = (where, error) => errors.push({ where, message: formatArgs([error]) });
   const loop = createLoop({ onError });
-  loop.setFramesEnabled(frames);
+  loop.setFramesEnabled('ui', uiFrames);
   const callable = new Map();
   const emit = (name, body) => callable.get('RCTDeviceEventEmitter')?.emit(name, body);
   let firstCommit = null;

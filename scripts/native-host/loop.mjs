@@ -13,7 +13,7 @@ export function createLoop({ onError }) {
   const frameCallbacks = { js: new Map(), ui: new Map() };
   let nextFrameAt = FRAME_MS;
   let frameCount = 0;
-  let framesEnabled = true;
+  const drawing = { ui: true, js: true };
 
   const guard = (what, fn, ...args) => {
     try {
@@ -47,6 +47,8 @@ export function createLoop({ onError }) {
     // The UI runtime's frame first, as a vsync reaches the UI thread before the JS thread's
     // frame callbacks; each list is taken whole so that a callback asking again waits a frame.
     for (const kind of ['ui', 'js']) {
+      // A runtime that draws no frame keeps its callbacks waiting.
+      if (!drawing[kind]) continue;
       const callbacks = [...frameCallbacks[kind].values()];
       frameCallbacks[kind].clear();
       for (const callback of callbacks) guard(`${kind} frame`, callback, stamp);
@@ -58,7 +60,7 @@ export function createLoop({ onError }) {
     await drainMicrotasks();
     for (;;) {
       const timer = nextTimer();
-      const frameDue = framesEnabled ? nextFrameAt : Infinity;
+      const frameDue = nextFrameAt;
       const due = Math.min(timer?.due ?? Infinity, frameDue);
       if (due > until) break;
       now = Math.max(now, due);
@@ -82,9 +84,9 @@ export function createLoop({ onError }) {
     get frames() {
       return frameCount;
     },
-    /** Without frames the UI runtime draws nothing: for the host's own negative check. */
-    setFramesEnabled(on) {
-      framesEnabled = on;
+    /** Stops (or restarts) one runtime's frames, 'ui' or 'js': for the host's own checks. */
+    setFramesEnabled(kind, on) {
+      drawing[kind] = on;
     },
     setTimeout: (fn, ms = 0, ...args) => addTimer(() => fn(...args), ms, false),
     setInterval: (fn, ms = 0, ...args) => addTimer(() => fn(...args), ms, true),

@@ -219,7 +219,7 @@ const hideAt = (host) =>
 /**
  * Starts the bundle and runs the steps. Returns the figures and the step names passed; throws
  * a SmokeFailure naming the platform and the step that failed. `source` replaces the bundle's
- * text, `frames: false` stops the UI runtime's frames, `consent: 'never'` keeps consent
+ * text, `uiFrames: false` stops the UI runtime's frames (the JS thread's go on), `consent: 'never'` keeps consent
  * unanswered.
  */
 export async function runSmoke({
@@ -227,10 +227,17 @@ export async function runSmoke({
   platform,
   appConfig,
   source,
-  frames = true,
+  uiFrames = true,
   consent,
 }) {
-  const host = startHost({ bundlePath, platform, appConfig, source, frames, ads: { consent } });
+  const host = startHost({
+    bundlePath,
+    platform,
+    appConfig,
+    source,
+    uiFrames,
+    ads: { consent },
+  });
   const passed = [];
   for (const [name, step] of steps({ platform, consent })) {
     let failure = null;

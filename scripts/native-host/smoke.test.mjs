@@ -94,7 +94,7 @@ for (const platform of PLATFORMS) {
     });
 
     test('a UI runtime that draws no frame leaves the app on the splash', async () => {
-      const { message, host } = await failure(smoke(platform, { frames: false }));
+      const { message, host } = await failure(smoke(platform, { uiFrames: false }));
       assert.match(message, /the home screen takes over at 6\.2 s: no home screen by/);
       assert.ok(committed(host, 'splash-column'), 'the splash is gone');
     });
