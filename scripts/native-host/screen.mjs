@@ -37,11 +37,11 @@ export function shown(host, testID) {
   return shownNodes(host).find((node) => node.props.testID === testID);
 }
 
-/** Whether a node with this testID is committed at all, in sight or not. */
+/** The committed node with this testID, in sight or not, or undefined. */
 export function committed(host, testID) {
-  let found = false;
+  let found;
   host.fabric.walk((node) => {
-    if (node.props.testID === testID) found = true;
+    if (!found && node.props.testID === testID) found = node;
   });
   return found;
 }

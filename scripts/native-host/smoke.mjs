@@ -23,6 +23,7 @@ const PAUSE_MS = 400;
 /** When the home screen takes over from the splash: 3 s of fade, 3 s of hold, 0.2 s of slide. */
 export const HOME_AT_MS = 6200;
 const HOME_SLACK_MS = 200;
+const FADE_MS = 3000;
 /** How long start-up waits for consent before opening the app anyway. */
 export const CONSENT_BOUND_MS = 3000;
 
@@ -81,7 +82,7 @@ function steps({ platform, consent }) {
       },
     ],
     [
-      'the splash is shown, the launch screen hidden once the root has laid out',
+      'the splash is shown and fades in, the launch screen hidden once the root has laid out',
       async (host) => {
         if (bound > 0) {
           await host.loop.advance(bound - 100);
@@ -92,13 +93,24 @@ function steps({ platform, consent }) {
         }
         await host.loop.advance(bound > 0 ? 200 : 100);
         if (!committed(host, 'splash-column'))
-          throw new SmokeFailure(`no splash 100 ms after start; ${screenSays(host)}`);
+          throw new SmokeFailure(`no splash at ${host.loop.now} ms; ${screenSays(host)}`);
         await waitFor(host, () => hideAt(host) !== -1, 1000 + bound);
         const hid = hideAt(host);
         if (hid === -1) throw new SmokeFailure('the native launch screen was never hidden');
         const laidOut = host.record.calls.findIndex((c) => c.method === 'topLayout');
         if (laidOut === -1 || laidOut > hid)
           throw new SmokeFailure('the native launch screen was hidden before the root laid out');
+        // The fade runs on the UI runtime: its opacity reaches the committed tree from there.
+        const opacityAt = async (ms) => {
+          await host.loop.advance(bound + ms - host.loop.now);
+          return committed(host, 'splash-column')?.props.opacity;
+        };
+        const halfway = await opacityAt(FADE_MS / 2);
+        if (!(halfway > 0 && halfway < 1))
+          throw new SmokeFailure(`the splash is at opacity ${halfway} halfway through its fade`);
+        const faded = await opacityAt(FADE_MS + 100);
+        if (!(faded > 0.999))
+          throw new SmokeFailure(`the splash is at opacity ${faded} once its fade is over`);
       },
     ],
     [

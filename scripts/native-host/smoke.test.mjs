@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { exportArgs } from '../export-native.mjs';
 import { nativeExportEnv } from '../native-build-env.mjs';
 import { bundleIn } from './measure.mjs';
-import { committed } from './screen.mjs';
+import { committed, shown } from './screen.mjs';
 import {
   CONSENT_BOUND_MS,
   HOME_AT_MS,
@@ -61,6 +61,13 @@ after(() => rmSync(work, { recursive: true, force: true }));
 const smoke = (platform, options = {}) =>
   runSmoke({ bundlePath: bundles[platform], platform, appConfig, ...options });
 
+/** Long after the hand-over was due, the splash is still all there is. */
+async function stillOnSplash(host) {
+  await host.loop.advance(HOME_AT_MS + 4000 - host.loop.now);
+  assert.ok(committed(host, 'splash-column'), 'the splash is gone');
+  assert.equal(shown(host, 'his-name'), undefined, 'the home screen is in sight');
+}
+
 /** The smoke's failure, which must come. */
 async function failure(run) {
   try {
@@ -95,15 +102,15 @@ for (const platform of PLATFORMS) {
 
     test('a UI runtime that draws no frame leaves the app on the splash', async () => {
       const { message, host } = await failure(smoke(platform, { uiFrames: false }));
-      assert.match(message, /the home screen takes over at 6\.2 s: no home screen by/);
-      assert.ok(committed(host, 'splash-column'), 'the splash is gone');
+      assert.match(message, /the splash is at opacity 0 halfway through its fade/);
+      await stillOnSplash(host);
     });
 
     test('a worklet that calls a JS-thread function directly fails the smoke', async () => {
       const source = withWorkletFault(readFileSync(bundles[platform], 'utf8'));
-      const { message } = await failure(smoke(platform, { source }));
-      assert.match(message, /no home screen by/);
+      const { message, host } = await failure(smoke(platform, { source }));
       assert.match(message, /from ui frame: TypeError: startHold is not a function/);
+      await stillOnSplash(host);
     });
   });
 }
