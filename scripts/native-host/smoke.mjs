@@ -5,8 +5,9 @@ import { startHost } from './host.mjs';
 import { committed, press, shown, shownTexts, textOf, typeInto } from './screen.mjs';
 
 /**
- * Messages the libraries log on every start that say nothing about the app; anything else that
- * reaches ExceptionsManager, console.error or console.warn fails the run.
+ * Messages the libraries log on every start that say nothing about the app, each
+ * `{ pattern, reason }`; anything else that reaches ExceptionsManager, console.error or
+ * console.warn fails the run. Empty: neither platform's bundle logs one on this host.
  */
 export const KNOWN_MESSAGES = [];
 
