@@ -323,6 +323,9 @@ export function startHost({
   return host;
 }
 
+/** Modules only the other platform has are missing, as on the phone. */
 function platformExtras(platform) {
-  return platform === 'android' ? { DeviceEventManager: undefined } : {};
+  return platform === 'android'
+    ? { LinkingManager: null }
+    : { DeviceEventManager: null, IntentAndroid: null };
 }

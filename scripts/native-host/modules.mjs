@@ -184,7 +184,7 @@ export function createTurboModules(options) {
   const cache = new Map();
   function get(name) {
     if (cache.has(name)) return cache.get(name);
-    const impl = options.extra?.[name] ?? known[name];
+    const impl = options.extra && name in options.extra ? options.extra[name] : known[name];
     if (!impl) {
       // As on a phone without that module: libraries test for it and do without.
       record.missing.add(name);

@@ -184,7 +184,6 @@ export function createWorklets({ context, loop, errors, fabric, consoleFor, onEr
   }
 
   let ui = null;
-  const pendingOnUI = [];
 
   // Shareable.cpp: the value lives on its host runtime (the UI one here), made by the host
   // unpacker on first use unless asked for at once; any other runtime gets a guest object that
@@ -344,7 +343,6 @@ export function createWorklets({ context, loop, errors, fabric, consoleFor, onEr
   }
 
   return {
-    pendingOnUI,
     get ui() {
       return ui;
     },
