@@ -1,5 +1,5 @@
 // `npm test`: every check CI runs, in two lanes side by side. The type check, lint, the
-// script tests, the phone bundles on the native host and jest run one after another in the first; the end-to-end suite (its web
+// script tests, jest and the phone bundles on the native host run one after another in the first; the end-to-end suite (its web
 // build, then its browsers) in the second, where most of its time is spent waiting on
 // Chromium. Each stage's output is printed whole when it ends, then a table of stage times.
 // Exits non-zero if any stage fails; a failed stage stops the rest of its own lane only.
@@ -17,8 +17,9 @@ const lanes = [
       ['typecheck'],
       ['lint'],
       ['test:scripts'],
-      ['test:native'],
       ['jest', '--maxWorkers=50%'],
+      // Last: its exports are the lane's slowest start, and a failure here leaves jest's run whole.
+      ['test:native'],
     ],
   },
   { niceness: 0, stages: [['e2e']] },
