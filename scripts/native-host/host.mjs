@@ -140,7 +140,14 @@ export function startHost({
           loop.setTimeout(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1),
         cancelIdleCallback: (id) => loop.clearTimer(id),
       },
-      NativePerformanceCxx: { now: () => loop.now },
+      NativePerformanceCxx: {
+        now: () => loop.now,
+        reportMark() {},
+        reportMeasure() {},
+        getMarkTime: () => undefined,
+        clearMarks() {},
+        clearMeasures() {},
+      },
       // Layout is not computed here: every element measures as the whole screen.
       NativeDOMCxx: {
         linkRootNode: (rootTag) => ({ rootTag }),
@@ -326,6 +333,11 @@ export function startHost({
 /** Modules only the other platform has are missing, as on the phone. */
 function platformExtras(platform) {
   return platform === 'android'
-    ? { LinkingManager: null }
-    : { DeviceEventManager: null, IntentAndroid: null };
+    ? { LinkingManager: null, AccessibilityManager: null }
+    : {
+        DeviceEventManager: null,
+        IntentAndroid: null,
+        AccessibilityInfo: null,
+        SoundManager: null,
+      };
 }

@@ -109,6 +109,31 @@ function knownModules({ platform, screen, record, ads, emit }) {
         'setAccessibilityFocus'
       ),
     },
+    // iOS's name for the accessibility settings (Android's is AccessibilityInfo above).
+    AccessibilityManager: {
+      ...Object.fromEntries(
+        [
+          'getCurrentBoldTextState',
+          'getCurrentGrayscaleState',
+          'getCurrentInvertColorsState',
+          'getCurrentReduceMotionState',
+          'getCurrentPrefersCrossFadeTransitionsState',
+          'getCurrentReduceTransparencyState',
+          'getCurrentVoiceOverState',
+          'getCurrentDarkerSystemColorsState',
+        ].map((name) => [name, (onSuccess) => onSuccess(false)])
+      ),
+      ...noops(
+        'setAccessibilityContentSizeMultipliers',
+        'setAccessibilityFocus',
+        'announceForAccessibility',
+        'announceForAccessibilityWithOptions'
+      ),
+    },
+    SoundManager: noops('playTouchSound'),
+    FrameRateLogger: noops('setGlobalOptions', 'setContext', 'beginScroll', 'endScroll'),
+    // react-native-screens only looks for its module.
+    RNSModule: {},
     KeyboardObserver: noops('addListener', 'removeListeners'),
     // Android's and iOS's names for the link opener; no app opened this run from a link.
     IntentAndroid: {
