@@ -286,7 +286,10 @@ export async function runSmoke({
 }
 
 const SPLASH_FADE_CALLBACK =
-  /(code:"function useSplashTimelineTs\d+\(finished\)\{const\{scheduleOnRN,startHold\}=this\.__closure;if\(finished\))scheduleOnRN\(startHold\)(;\}")/g;
+  /code:"function (useSplashTimelineTs\d+)\(finished\)\{const\{scheduleOnRN,startHold\}=this\.__closure;if\(finished\)scheduleOnRN\(startHold\);\}"/g;
+// What the worklets' Babel plugin makes of the faulty callback (seen in an export of it).
+const FAULTY_CALLBACK =
+  'code:"function $1(finished){const{startHold}=this.__closure;if(finished)startHold();}"';
 
 /**
  * The bundle as it would be had the splash's fade callback called `startHold()` directly
@@ -301,5 +304,5 @@ export function withWorkletFault(source) {
       `the splash's fade callback was found ${found} times in the bundle, want once ` +
         '(was useSplashTimeline renamed or its worklet changed?)'
     );
-  return source.replace(SPLASH_FADE_CALLBACK, '$1startHold()$2');
+  return source.replace(SPLASH_FADE_CALLBACK, FAULTY_CALLBACK);
 }
