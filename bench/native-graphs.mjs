@@ -1,8 +1,9 @@
 // The store build's graph beside the tree-shaken one, in the same run: each exported for Android
 // as Hermes bytecode (the bytes a store build ships) and as JavaScript, which the native host
 // starts to count the modules run by the end of the bundle's evaluation and by the first
-// commits (all, and the app's own from src/), and to time the evaluation. The store build's
-// environment is scripts/native-build-env.mjs; the tree-shaken one turns Expo's two variables on.
+// commits (all, and the app's own from src/), and to time the evaluation and the JavaScript's
+// work up to the splash's first commit. The store build's environment is
+// scripts/native-build-env.mjs; the tree-shaken one turns Expo's two variables on.
 //
 //   node bench/native-graphs.mjs [android|ios]     (default android; about two minutes cold)
 import { spawnSync } from 'node:child_process';
@@ -72,7 +73,7 @@ try {
 
 const n = (value) => (value === null ? '-' : value.toLocaleString('en-US'));
 console.log(`# ${platform}: the two graphs, ${RUNS} evaluations each on the native host`);
-const widths = [21, 10, 10, 22, 20, 15, 22];
+const widths = [21, 10, 10, 22, 20, 15, 22, 24];
 const row = (cells) =>
   console.log(
     cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ')
@@ -85,6 +86,7 @@ row([
   'by end of eval (own)',
   'by first commit',
   'by splash commit (own)',
+  'to splash ms first / med',
 ]);
 for (const { name, hbc, runs } of rows) {
   const r = runs[0];
@@ -97,5 +99,6 @@ for (const { name, hbc, runs } of rows) {
     `${n(r.atEval)} (${r.atEvalOwn})`,
     n(r.atCommit),
     `${n(r.atSplash)} (${r.atSplashOwn})`,
+    `${r.splashWallMs.toFixed(1)} / ${median(runs.map((x) => x.splashWallMs)).toFixed(1)}`,
   ]);
 }

@@ -55,6 +55,7 @@ export function startHost({
   loop.setFramesEnabled('ui', uiFrames);
   const callable = new Map();
   const emit = (name, body) => callable.get('RCTDeviceEventEmitter')?.emit(name, body);
+  let started = 0;
   let firstCommit = null;
   let splashCommit = null;
   const ran = [];
@@ -71,7 +72,14 @@ export function startHost({
         fabric.walk((node) => {
           if (node.props.testID === 'splash-column') drawn = true;
         });
-        if (drawn) splashCommit = { modules: ran.length, at: loop.now };
+        // `wallMs`: this process's time from the start of evaluation, the JavaScript's launch
+        // work on this machine (the fake clock's waits take none of it).
+        if (drawn)
+          splashCommit = {
+            modules: ran.length,
+            at: loop.now,
+            wallMs: performance.now() - started,
+          };
       }
     },
   });
@@ -253,7 +261,7 @@ export function startHost({
   });
 
   const code = source ?? readFileSync(bundlePath, 'utf8');
-  const started = performance.now();
+  started = performance.now();
   let evalError = null;
   try {
     vm.runInContext(code, context, { filename: bundlePath ?? 'bundle.js' });

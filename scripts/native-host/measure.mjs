@@ -90,6 +90,7 @@ export async function measure(exportDir, platform, { appConfig } = {}) {
     atCommitOwn: host.firstCommit ? own(atCommit) : null,
     atSplash: host.splashCommit ? atSplash.length : null,
     atSplashOwn: host.splashCommit ? own(atSplash) : null,
+    splashWallMs: host.splashCommit?.wallMs ?? null,
     errors: host.errors.length,
     firstError: host.errors[0]?.message.split('\n')[0],
     ownAtEval: atEval.filter((id) => isAppOwn(sources.get(id))).map((id) => sources.get(id)),
