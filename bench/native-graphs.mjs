@@ -6,14 +6,12 @@
 // scripts/native-build-env.mjs; the tree-shaken one turns Expo's two variables on.
 //
 //   node bench/native-graphs.mjs [android|ios]     (default android; about two minutes cold)
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportArgs } from '../scripts/export-native.mjs';
+import { exportNative } from '../scripts/export-native.mjs';
 import { nativeExportEnv } from '../scripts/native-build-env.mjs';
 import { measure } from '../scripts/native-host/measure.mjs';
 
@@ -29,16 +27,6 @@ const graphs = {
     EXPO_UNSTABLE_TREE_SHAKING: '1',
   },
 };
-
-function exportTo(outDir, env, options) {
-  const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
-  const result = spawnSync(process.execPath, [expoCli, ...exportArgs(platform, outDir, options)], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env },
-  });
-  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
-}
 
 const hbcBytes = (outDir) => {
   const dir = path.join(outDir, '_expo/static/js', platform);
@@ -58,8 +46,8 @@ try {
   for (const [name, env] of Object.entries(graphs)) {
     const hbc = path.join(work, `${rows.length}-hbc`);
     const js = path.join(work, `${rows.length}-js`);
-    exportTo(hbc, env, { bytecode: true, sourceMaps: true });
-    exportTo(js, env, { bytecode: false, sourceMaps: true });
+    exportNative(platform, hbc, { quiet: true, env });
+    exportNative(platform, js, { quiet: true, env, bytecode: false });
     rows.push({ name, js, hbc: hbcBytes(hbc), runs: [] });
   }
   // The evaluations alternate, so a slow moment of a shared machine falls on both. The first of

@@ -5,17 +5,13 @@
 //
 //   node --test scripts/native-host/          (npm run test:native)
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { exportArgs } from '../export-native.mjs';
-import { nativeExportEnv } from '../native-build-env.mjs';
+import { exportNativeAsync } from '../export-native.mjs';
 import { bundleIn } from './measure.mjs';
 import { committed, shown } from './screen.mjs';
 import {
@@ -30,31 +26,15 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 const appConfig = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
 const PLATFORMS = ['android', 'ios'];
 
-function exportJs(platform, outDir) {
-  const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
-  const args = exportArgs(platform, outDir, { bytecode: false, sourceMaps: false });
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [expoCli, ...args], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'pipe'],
-      env: { ...process.env, ...nativeExportEnv },
-    });
-    const stderr = [];
-    child.stderr.on('data', (chunk) => stderr.push(chunk));
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0
-        ? resolve(bundleIn(outDir, platform))
-        : reject(new Error(`expo export ${platform} failed (${code}):\n${Buffer.concat(stderr)}`))
-    );
-  });
-}
-
 const work = mkdtempSync(path.join(os.tmpdir(), 'native-host-'));
 const bundles = {};
 before(async () => {
-  const paths = await Promise.all(PLATFORMS.map((p) => exportJs(p, path.join(work, p))));
-  PLATFORMS.forEach((p, i) => (bundles[p] = paths[i]));
+  await Promise.all(
+    PLATFORMS.map((p) =>
+      exportNativeAsync(p, path.join(work, p), { bytecode: false, sourceMaps: false })
+    )
+  );
+  for (const p of PLATFORMS) bundles[p] = bundleIn(path.join(work, p), p);
 });
 after(() => rmSync(work, { recursive: true, force: true }));
 
