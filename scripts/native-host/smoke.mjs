@@ -232,8 +232,8 @@ const hideAt = (host) =>
 /**
  * Starts the bundle and runs the steps. Returns the figures and the step names passed; throws
  * a SmokeFailure naming the platform and the step that failed. `source` replaces the bundle's
- * text, `uiFrames: false` stops the UI runtime's frames (the JS thread's go on), `consent: 'never'` keeps consent
- * unanswered.
+ * text, `uiFrames: false` stops the UI runtime's frames (the JS thread's go on), and
+ * `consent: 'never'` keeps consent unanswered.
  */
 export async function runSmoke({
   bundlePath,
