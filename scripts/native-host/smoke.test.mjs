@@ -67,8 +67,10 @@ for (const platform of PLATFORMS) {
       const n = (value) => value.toLocaleString('en-US');
       console.log(
         `${platform}: ${n(figures.modulesByFirstCommit)} modules by the first commit ` +
-          `(${n(figures.modulesBySplash)} by the splash's), evaluation ${figures.evaluationMs.toFixed(0)} ms, ` +
-          `bundle ${n(figures.bundleBytes)} B, home at ${figures.homeAtMs} ms of the fake clock`
+          `(${n(figures.modulesByEndOfEvaluation)} by the end of evaluation, ` +
+          `${n(figures.modulesBySplash)} by the splash's), ` +
+          `evaluation ${figures.evaluationMs.toFixed(0)} ms, bundle ${n(figures.bundleBytes)} B, ` +
+          `home at ${figures.homeAtMs} ms of the fake clock`
       );
     });
 
