@@ -1,8 +1,9 @@
 // `npm test`: every check CI runs, in two lanes side by side. The type check, lint, the
 // script tests, jest and the phone bundles on the native host run one after another in the
 // first; the end-to-end suite (its web build, then its browsers) in the second, where most of
-// its time is spent waiting on Chromium. Each stage's output is printed whole when it ends, then a table of stage times.
-// Exits non-zero if any stage fails; a failed stage stops the rest of its own lane only.
+// its time is spent waiting on Chromium. Each stage's output is printed whole when it ends,
+// then a table of stage times. Exits non-zero if any stage fails; a failed stage stops the rest
+// of its own lane only.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import os from 'node:os';
@@ -18,7 +19,7 @@ const lanes = [
       ['lint'],
       ['test:scripts'],
       ['jest', '--maxWorkers=50%'],
-      // Last: its exports are the lane's slowest start, and a failure here leaves jest's run whole.
+      // Last: its exports start slowly, and a failure here leaves jest's run whole.
       ['test:native'],
     ],
   },
