@@ -183,6 +183,9 @@ export function startHost({
     // Hermes has these; a vm context has not.
     TextEncoder,
     TextDecoder,
+    // Hermes says its Promise is its own, and React Native keeps it rather than putting its
+    // polyfill in its place: V8's, here, runs its jobs as microtasks as Hermes' does.
+    HermesInternal: { hasPromise: () => true },
     console: consoleFor('js'),
     RN$Bridgeless: true,
     __turboModuleProxy: (name) => turbo.get(name),

@@ -262,8 +262,10 @@ export async function runSmoke({
     // An error the app or a library reported fails the step it came in, whatever the step saw.
     const reported = unexpectedErrors(host);
     if (failure || reported.length > 0) {
+      // A component stack can run to thousands of characters: its top says where.
       const first = reported[0]
-        ? `${reported.length} error(s) reported, the first from ${reported[0].where}: ${reported[0].message}`
+        ? `${reported.length} error(s) reported, the first from ${reported[0].where}: ` +
+          reported[0].message.slice(0, 1500)
         : '';
       const message = [failure, first].filter(Boolean).join('\n  ');
       throw new SmokeFailure(`${platform}: ${name}: ${message}`, host);
