@@ -6,8 +6,8 @@
 // (2,810,652 against 3,209,140 B of Hermes bytecode) but its serializer keeps every import of a
 // module it counts as having side effects as a top-level require, whatever metro.config.js asks
 // of inline requires, so the app's later screens, the ads and consent run before the first
-// frame: on the host, 943 modules (83 of the app's own) by the end of the bundle's evaluation
-// against 161 (12), and 1,079 against 733 by the splash's first commit. Launch work wins over
+// frame: on the host, 939 modules (83 of the app's own) by the end of the bundle's evaluation
+// against 157 (12), and 1,075 against 729 by the splash's first commit. Launch work wins over
 // bytes. Both are named "0" rather than left out, so a shell or a .env that sets them does not
 // change what a store build bundles.
 export const nativeBuildEnv = {
