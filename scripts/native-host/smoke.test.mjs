@@ -14,13 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { exportNativeAsync } from '../export-native.mjs';
 import { bundleIn } from './measure.mjs';
 import { committed, shown } from './screen.mjs';
-import {
-  CONSENT_BOUND_MS,
-  HOME_AT_MS,
-  runSmoke,
-  SmokeFailure,
-  withWorkletFault,
-} from './smoke.mjs';
+import { HOME_AT_MS, runSmoke, SmokeFailure, withWorkletFault } from './smoke.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const appConfig = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
@@ -75,11 +69,9 @@ for (const platform of PLATFORMS) {
     });
 
     test('a consent service that never answers holds the app back for its bound only', async () => {
-      const { figures } = await smoke(platform, { consent: 'never' });
-      assert.ok(
-        Math.abs(figures.homeAtMs - (CONSENT_BOUND_MS + HOME_AT_MS)) <= 200,
-        `home at ${figures.homeAtMs} ms`
-      );
+      // The start-up steps then expect nothing drawn before the bound and the home screen that
+      // much later.
+      await smoke(platform, { consent: 'never' });
     });
 
     test('a UI runtime that draws no frame leaves the app on the splash', async () => {
