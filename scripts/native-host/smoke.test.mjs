@@ -5,7 +5,7 @@
 //
 //   node --test scripts/native-host/          (npm run test:native)
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -35,6 +35,20 @@ after(() => rmSync(work, { recursive: true, force: true }));
 const smoke = (platform, options = {}) =>
   runSmoke({ bundlePath: bundles[platform], platform, appConfig, ...options });
 
+/** The smoke, expected to pass: a failure keeps the committed tree it saw, to read. */
+async function passingSmoke(platform, options = {}) {
+  try {
+    return await smoke(platform, options);
+  } catch (error) {
+    if (!(error instanceof SmokeFailure)) throw error;
+    const file = path.join(root, 'node_modules/.cache/native-host', `${platform}-tree.txt`);
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, `${error.message}\n\n${error.host.dump()}\n`);
+    error.message += `\n  the committed tree: ${path.relative(root, file)}`;
+    throw error;
+  }
+}
+
 /** Long after the hand-over was due, the splash is still all there is. */
 async function stillOnSplash(host) {
   await host.loop.advance(HOME_AT_MS + 4000 - host.loop.now);
@@ -57,7 +71,7 @@ for (const platform of PLATFORMS) {
   describe(platform, () => {
     test('launch, the name-missing dialog, two tests with an interstitial, all without an error', async () => {
       // Every step throws on what it does not see: getting here is the pass.
-      const { figures } = await smoke(platform);
+      const { figures } = await passingSmoke(platform);
       const n = (value) => value.toLocaleString('en-US');
       console.log(
         `${platform}: ${n(figures.modulesByFirstCommit)} modules by the first commit ` +
@@ -71,7 +85,7 @@ for (const platform of PLATFORMS) {
     test('a consent service that never answers holds the app back for its bound only', async () => {
       // The start-up steps then expect nothing drawn before the bound and the home screen that
       // much later.
-      await smoke(platform, { consent: 'never' });
+      await passingSmoke(platform, { consent: 'never' });
     });
 
     test('a UI runtime that draws no frame leaves the app on the splash', async () => {
