@@ -1,11 +1,14 @@
 // Checks the build profiles in eas.json against what the release notes promise: a development
 // client, an internal APK for testers, an APK with the JavaScript inside for the device flows
 // of .maestro/ (and an iOS simulator build), and a store app bundle whose version code EAS
-// raises remotely; and that app.json carries the version code and build number to start from. The
+// raises remotely; that every profile that bundles the JavaScript does so in the one environment
+// our own exports use (scripts/native-build-env.mjs); and that app.json carries the version code and build number to start from. The
 // EAS CLI is not needed (nor installed) for this.
 //
 //   node scripts/check-eas-json.mjs [eas.json] [app.json]
 import { readFileSync } from 'node:fs';
+
+import { bundlingProfiles, nativeBuildEnv } from './native-build-env.mjs';
 
 const [easPath = 'eas.json', appJsonPath = 'app.json'] = process.argv.slice(2);
 const problems = [];
@@ -63,6 +66,19 @@ for (const name of ['development', 'preview', 'e2e-test']) {
   const env = JSON.stringify(profiles[name]?.env ?? {});
   expect(!/ca-app-pub-/.test(env), `${name}: no ad unit ids in a test build's env`);
 }
+// The graph a store build ships is the one the release checks and the native host measured.
+for (const name of bundlingProfiles) {
+  const env = isObject(profiles[name]?.env) ? profiles[name].env : {};
+  for (const [key, value] of Object.entries(nativeBuildEnv)) {
+    expect(
+      env[key] === value,
+      `${name}: env.${key} should be "${value}" as in scripts/native-build-env.mjs (is ${JSON.stringify(env[key])})`
+    );
+  }
+  for (const key of Object.keys(env).filter((key) => /^EXPO_UNSTABLE_/.test(key))) {
+    expect(key in nativeBuildEnv, `${name}: env.${key} is not in scripts/native-build-env.mjs`);
+  }
+}
 
 expect(
   Number.isInteger(expo.android?.versionCode) && expo.android.versionCode >= 1,
@@ -79,6 +95,7 @@ if (problems.length > 0) {
 }
 console.log(
   `${easPath}: development client, internal APK, device-flow APK, store app bundle with a ` +
-    'remote version code ' +
+    'remote version code, ' +
+    `the store build's environment in ${bundlingProfiles.join(', ')} ` +
     `(starting from versionCode ${expo.android.versionCode}, buildNumber ${expo.ios.buildNumber})`
 );

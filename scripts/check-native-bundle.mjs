@@ -14,12 +14,14 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 const WEB_ONLY_PACKAGES = ['react-dom', 'react-native-web', 'lottie-web'];
 
 /**
- * Upper limits, in bytes, about 2 % above what the lean build measured (Android 2,792,212 and
- * iOS 2,790,208 bytes of bytecode, 108,890 and 108,955 bytes of assets with the images as
- * WebP; the breakdown: `node bench/native-bundle-by-package.mjs`). Past them, something new
- * reached the bundle: find it in that table before raising a limit.
+ * Upper limits, in bytes, about 2 % above what the store build's plain graph measured (Android
+ * 3,209,140 and iOS 3,207,344 bytes of bytecode, 108,890 and 109,895 bytes of assets with the
+ * images as WebP; the breakdown: `node bench/native-bundle-by-package.mjs`). The plain graph is
+ * larger than a tree-shaken one (Android 2,810,652) and ships all the same, for the launch work
+ * it saves (scripts/native-build-env.mjs). Past them, something new reached the bundle: find it
+ * in that table before raising a limit.
  */
-export const LIMITS = { bundleBytes: 2_850_000, assetBytes: 112_000 };
+export const LIMITS = { bundleBytes: 3_275_000, assetBytes: 112_000 };
 
 /** True for a source the web build alone should use. */
 function isWebOnly(source) {

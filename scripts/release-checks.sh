@@ -7,9 +7,10 @@
 #      SKAdNetwork ids and the build number. Prebuild rewrites package.json, so it runs in a
 #      throwaway copy of the project;
 #   3. the build profiles in eas.json;
-#   4. the Android and iOS JavaScript bundles build as a store build makes them, with Expo's
-#      tree shaking (scripts/export-native.mjs; a module that resolves only on the web fails
-#      here), are Hermes bytecode, carry none of the web build's code and, with their assets,
+#   4. the Android and iOS JavaScript bundles build in the environment of eas.json's build
+#      profiles (scripts/native-build-env.mjs, through scripts/export-native.mjs: the plain
+#      graph, no tree shaking; a module that resolves only on the web fails here), are Hermes
+#      bytecode, carry none of the web build's code and, with their assets,
 #      stay within the limits of scripts/check-native-bundle.mjs; their sizes are printed;
 #   5. no high or critical advisory for the dependencies the app ships (npm audit).
 # Every check runs even when an earlier one failed; the script fails if any did.

@@ -1,14 +1,16 @@
-// `npm test`: every check CI runs, in two lanes side by side. The type check, lint, the
+// `npm test`: every check CI runs, in three lanes side by side. The type check, lint, the
 // script tests and jest run one after another in the first; the end-to-end suite (its web
 // build, then its browsers) in the second, where most of its time is spent waiting on
-// Chromium. Each stage's output is printed whole when it ends, then a table of stage times.
-// Exits non-zero if any stage fails; a failed stage stops the rest of its own lane only.
+// Chromium; the phone bundles on the native host in the third, whose exports would otherwise
+// lengthen the first lane past the second when Metro's cache is cold. Each stage's output is
+// printed whole when it ends, then a table of stage times. Exits non-zero if any stage fails; a
+// failed stage stops the rest of its own lane only.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import os from 'node:os';
 
-// The end-to-end lane is the longer one (its five random-use runs set its length), so the
-// first lane runs at a lower priority: where both want the cores, the browsers get them first.
+// The end-to-end lane is the longest (its five random-use runs set its length), so the others
+// run at a lower priority: where lanes want the same cores, the browsers get them first.
 const FIRST_LANE_NICENESS = 10;
 const lanes = [
   {
@@ -16,6 +18,7 @@ const lanes = [
     stages: [['typecheck'], ['lint'], ['test:scripts'], ['jest', '--maxWorkers=50%']],
   },
   { niceness: 0, stages: [['e2e']] },
+  { niceness: FIRST_LANE_NICENESS, stages: [['test:native']] },
 ];
 
 function runStage([script, ...args], niceness) {
