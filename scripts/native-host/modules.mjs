@@ -73,6 +73,8 @@ function knownModules({ platform, screen, record, ads, emit }) {
     AppState: {
       getConstants: () => ({ initialAppState: 'active' }),
       getCurrentAppState: (success) => success({ app_state: 'active' }),
+      // An event emitter on iOS: the state's changes reach the app as events.
+      ...noops('addListener', 'removeListeners'),
     },
     Appearance: {
       getColorScheme: () => 'light',
