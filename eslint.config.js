@@ -30,6 +30,14 @@ const platformIndexOnly = {
   message: 'Import a platform service through its folder index (@/platform/<folder>).',
 };
 
+// The widget folders likewise: `@/widget/buttons`, never `@/widget/buttons/PillButton`. The
+// modules the app's design names at the widget root (`cSizedbox`, `custompopup_menu`) and the
+// plain `Gap` beside them are imported as they are.
+const widgetIndexOnly = {
+  regex: '(^|/)widget/[^/]+/',
+  message: 'Import a widget through its folder index (@/widget/<folder>).',
+};
+
 // Across folders the house imports by `@/`; `./` stays for a module's neighbours. (Jest's
 // stand-ins in the root __mocks__ have no alias.)
 const noParentImports = {
@@ -129,14 +137,17 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { ...platformOnly, patterns: [platformIndexOnly, noParentImports] },
+        { ...platformOnly, patterns: [platformIndexOnly, widgetIndexOnly, noParentImports] },
       ],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [platformIndexOnly, noParentImports] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [platformIndexOnly, widgetIndexOnly, noParentImports] },
+      ],
     },
   },
   {

@@ -34,7 +34,7 @@ const RENDERERS = [
 
 const WINDOW_MS = 6000;
 
-/** In the page: plays (or stops at `frame`) one animation as LoopingAnimation.web does. */
+/** In the page: plays (or stops at `frame`) one animation as the web LoopingAnimation does. */
 function play({ data, renderer, width, height, frame }) {
   document.body.style.cssText = 'margin:0;background:#FF4081';
   const box = document.createElement('div');

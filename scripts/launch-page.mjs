@@ -57,9 +57,10 @@ async function assetAddress(outDir, name) {
 
 /** Where the app's looping animations rest under reduced motion, as a share of their length. */
 async function restProgress() {
-  const source = await readFile(path.join(root, 'src/widget/lottieSize.ts'), 'utf8');
+  const source = await readFile(path.join(root, 'src/widget/animation/lottieSize.ts'), 'utf8');
   const value = Number(source.match(/export const REST_PROGRESS = ([\d.]+);/)?.[1]);
-  if (!Number.isFinite(value)) throw new Error('src/widget/lottieSize.ts has no REST_PROGRESS');
+  if (!Number.isFinite(value))
+    throw new Error('src/widget/animation/lottieSize.ts has no REST_PROGRESS');
   return value;
 }
 

@@ -17,9 +17,8 @@ import { ResultPage } from '@/screens/result_page';
 import { SpalshScreen } from '@/screens/splash_screen';
 import { homeCard, splashLeaving } from '@/screens/splash_screen/handOverTransition';
 import { colors } from '@/theme';
-import { menuFade } from '@/widget/menuTransition';
-import { PopUpMenuPage } from '@/widget/popup_menu';
-import { usePageAppearance } from '@/widget/usePressGate';
+import { menuFade, PopUpMenuPage } from '@/widget/popup_menu';
+import { usePageAppearance } from '@/widget/press';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -9,7 +9,7 @@ import { renderApp, setupUser, testNames, type User } from '@/test-utils';
 // A component a stand-in left out would fail to render here, and Paper drawing an icon from
 // the set left out fails the test through the stand-in's console error.
 
-jest.mock('./widget/measureAnchor', () => ({
+jest.mock('@/widget/links/measureAnchor', () => ({
   measureAnchor: jest.fn(() => Promise.resolve({ x: 338, y: 4, width: 48, height: 48 })),
   // As on a device: no rectangle at once.
   measureAnchorNow: () => null,

@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { renderApp, setupUser } from '@/test-utils';
 
-jest.mock('./widget/measureAnchor', () => ({
+jest.mock('@/widget/links/measureAnchor', () => ({
   measureAnchor: jest.fn(() => Promise.resolve({ x: 338, y: 4, width: 48, height: 48 })),
   // As on a device: no rectangle at once.
   measureAnchorNow: () => null,

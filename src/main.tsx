@@ -17,7 +17,7 @@ import { splashScreenAssets } from '@/screens/splash_screen/splashScreenAssets';
 import { appStart, gatedRoot } from '@/StartGate';
 import { waitAtMost } from '@/startup';
 import { navigationTheme, paperTheme } from '@/theme';
-import { CopiedNotice } from '@/widget/CopiedNotice';
+import { CopiedNotice } from '@/widget/links';
 
 const APP_TITLE = 'Velmora';
 

@@ -6,7 +6,7 @@ import { getAnimatedStyle, ReducedMotionConfig, ReduceMotion } from 'react-nativ
 
 import { AppNavigator } from '@/AppNavigator';
 import { renderWithProviders } from '@/test-utils';
-import { REST_PROGRESS } from '@/widget/lottieSize';
+import { REST_PROGRESS } from '@/widget/animation';
 
 jest.useFakeTimers();
 

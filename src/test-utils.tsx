@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, type AppNavigatorProps } from '@/AppNavigator';
 import { paperTheme } from '@/theme';
-import { CopiedNotice } from '@/widget/CopiedNotice';
-import { BURST_GAP_MS } from '@/widget/pressGate';
+import { CopiedNotice } from '@/widget/links';
+import { BURST_GAP_MS } from '@/widget/press';
 
 const phoneMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

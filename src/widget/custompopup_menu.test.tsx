@@ -6,11 +6,11 @@ import { linkOpener, shareService } from '@/platform/device';
 import { renderApp, setupUser } from '@/test-utils';
 import { createFakeAdService, type FakeAdService } from '@/testing/fakeAdService';
 
-import { developerPageUrl, privacyPolicyUrl, storeListingUrl } from './links';
-import { MENU_DRAW_AHEAD_AFTER_MS } from './popup_menu';
+import { developerPageUrl, privacyPolicyUrl, storeListingUrl } from '@/widget/links';
+import { MENU_DRAW_AHEAD_AFTER_MS } from '@/widget/popup_menu';
 
 const menuButtonRect = { x: 338, y: 4, width: 48, height: 48 };
-jest.mock('./measureAnchor', () => ({
+jest.mock('@/widget/links/measureAnchor', () => ({
   measureAnchor: jest.fn(() => Promise.resolve({ x: 338, y: 4, width: 48, height: 48 })),
   // As on a device: no rectangle at once.
   measureAnchorNow: () => null,

@@ -5,9 +5,8 @@ import { useMemo } from 'react';
 import { usePrivacyOptions } from '@/AdmobManager/usePrivacyOptions';
 import type { RootStackParamList } from '@/navigation';
 
-import { appMenuEntries } from './appMenuEntries';
-import { moreApps, openPrivacyPolicy, rateApp, shareApp } from './links';
-import { PopUpMenu } from './popup_menu';
+import { appMenuEntries, PopUpMenu } from '@/widget/popup_menu';
+import { moreApps, openPrivacyPolicy, rateApp, shareApp } from '@/widget/links';
 
 /** The home screen's three-dot menu. */
 export function CustomPopupMenuItem() {

@@ -1,4 +1,4 @@
-// Web only (LoopingAnimation.web.tsx): plays Lottie animations in a Web Worker that draws them
+// Web only (the web twin of LoopingAnimation): plays Lottie animations in a Web Worker that draws them
 // on an OffscreenCanvas, so their frames cost the page's main thread nothing: no script, no
 // style, layout or paint of SVG nodes. The worker is lottie-web's own worker build, shipped
 // as public/lottie-worker.js (made by scripts/make-lottie-worker.mjs) and loaded from the

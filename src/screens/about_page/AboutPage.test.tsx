@@ -2,11 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 
 import { linkOpener, shareService } from '@/platform/device';
 import { renderApp, setupUser } from '@/test-utils';
-import { storeListingUrl } from '@/widget/links';
-import { measureAnchor } from '@/widget/measureAnchor';
+import { storeListingUrl, measureAnchor } from '@/widget/links';
 
 const screenRect = { x: 0, y: 0, width: 390, height: 844 };
-jest.mock('@/widget/measureAnchor', () => ({
+jest.mock('@/widget/links/measureAnchor', () => ({
   measureAnchor: jest.fn(async () => ({ x: 0, y: 0, width: 390, height: 844 })),
   // As on a device: no rectangle at once.
   measureAnchorNow: () => null,

@@ -6,8 +6,8 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import type { ScreenProps } from '@/navigation';
 import { colors, sizes } from '@/theme';
 import { CustomSizedbox } from '@/widget/cSizedbox';
-import { FilledAppBar } from '@/widget/FilledAppBar';
-import { FilledButton } from '@/widget/FilledButton';
+import { FilledAppBar } from '@/widget/appBars';
+import { FilledButton } from '@/widget/buttons';
 import { rateApp, shareApp } from '@/widget/links';
 
 import { featuredBanner } from './featuredBanner';

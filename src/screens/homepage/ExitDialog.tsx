@@ -3,8 +3,8 @@ import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/navigation';
 import { colors, sizes } from '@/theme';
-import { AlertDialog } from '@/widget/AlertDialog';
-import { FilledButton } from '@/widget/FilledButton';
+import { AlertDialog } from '@/widget/dialog';
+import { FilledButton } from '@/widget/buttons';
 
 import { useExitAnswer } from './useExitAnswer';
 

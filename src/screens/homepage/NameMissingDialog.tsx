@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
-import { AlertDialog } from '@/widget/AlertDialog';
-import { LoopingAnimation } from '@/widget/LoopingAnimation';
+import { AlertDialog } from '@/widget/dialog';
+import { LoopingAnimation } from '@/widget/animation';
 
 const warningAnimation = require('../../../assets/warninganimation.json');
 

@@ -1,6 +1,6 @@
 import { FontAwesome5Solid, MaterialIcons } from '@/platform/device';
 import type { ScreenAssets } from '@/platform/device';
-import { backdropImage } from '@/widget/Backdrop';
+import { backdropImage } from '@/widget/backdrop';
 
 /**
  * The files the home screen draws on its first frame: the backdrop, and the icon fonts of

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { ResultParams, ScreenProps } from '@/navigation';
-import { useDrawAhead } from '@/widget/useDrawAhead';
+import { useDrawAhead } from '@/widget/pages';
 
 /** Long enough after the home screen comes into view that its own first frames are drawn. */
 export const DRAW_AHEAD_AFTER_MS = 600;

@@ -4,7 +4,7 @@ import { AccessibilityInfo, DeviceEventEmitter } from 'react-native';
 import { shareService } from '@/platform/device';
 import { DRAW_AHEAD_AFTER_MS } from '@/screens/homepage/useNextResultDrawn';
 import { enterNames, renderApp, setupUser, testNames } from '@/test-utils';
-import { BURST_GAP_MS } from '@/widget/pressGate';
+import { BURST_GAP_MS } from '@/widget/press';
 
 jest.useFakeTimers();
 

@@ -5,7 +5,7 @@ import { AdManager } from '@/AdmobManager/admanager';
 import type { ScreenProps } from '@/navigation';
 import { ScoreCycle } from '@/screens/homepage/scoreCycle';
 import { renderApp, renderWithProviders } from '@/test-utils';
-import { BURST_GAP_MS } from '@/widget/pressGate';
+import { BURST_GAP_MS } from '@/widget/press';
 
 import { SpalshScreen } from '.';
 import { useSplashTimeline } from './useSplashTimeline';

@@ -6,8 +6,8 @@ import { launchScreen, preloader } from '@/platform/device';
 import { homeScreenAssets } from '@/screens/homepage/homeScreenAssets';
 import { colors, sizes } from '@/theme';
 import { Gap } from '@/widget/Gap';
-import { LoopingAnimation } from '@/widget/LoopingAnimation';
-import { pageTitleRole } from '@/widget/pageTitle';
+import { LoopingAnimation } from '@/widget/animation';
+import { pageTitleRole } from '@/widget/appBars';
 
 import { launchScreenTakeOver } from './launchScreenTakeOver';
 import { splashLogo } from './splashScreenAssets';

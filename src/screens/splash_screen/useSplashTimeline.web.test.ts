@@ -5,7 +5,7 @@ import { launchScreen } from '@/platform/device';
 
 // The web twin by its own name: the type checker resolves './useSplashTimeline' to the
 // device twin.
-import { useSplashTimeline } from './useSplashTimeline.web';
+import { useSplashTimeline } from './useSplashTimeline';
 
 /** What the hook's Web Animation was asked for and set to (jsdom has no Web Animations). */
 type FakeFade = { keyframes: Keyframe[]; options: KeyframeAnimationOptions } & Pick<
@@ -20,6 +20,9 @@ const advanceTo = (ms: number) => {
   now = ms;
 };
 
+/** The type checker reads the device twin's types here; the web twin attaches by a callback. */
+const webAttach = (attach: unknown) => attach as (view: View | null) => void;
+
 /** Renders the hook over the page's launch screen as `elapsed` gives it, on a column element. */
 function renderSplash(elapsed: { ms: number; startTime: number | null }) {
   jest.spyOn(launchScreen, 'splashElapsed').mockReturnValue(elapsed);
@@ -27,7 +30,7 @@ function renderSplash(elapsed: { ms: number; startTime: number | null }) {
   const onHold = jest.fn();
   const { result, unmount } = renderHook(() => useSplashTimeline(handOver, onHold));
   const column = document.createElement('div');
-  act(() => result.current.attach?.(column as unknown as View));
+  act(() => webAttach(result.current.attach)(column as unknown as View));
   return { handOver, onHold, result, unmount, fade: fades[0] };
 }
 
@@ -138,7 +141,7 @@ describe('useSplashTimeline on the web', () => {
     advanceTo(goneAtMs);
     unmount();
     // What React does with the column's element as it leaves.
-    act(() => result.current.attach?.(null));
+    act(() => webAttach(result.current.attach)(null));
     expect(fade.cancel).toHaveBeenCalled();
     advanceTo(20000);
     expect(handOver).not.toHaveBeenCalled();

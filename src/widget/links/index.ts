@@ -79,3 +79,6 @@ export const { rateApp, moreApps, openPrivacyPolicy, shareApp, shareMessage } = 
   { storeListingUrl, developerPageUrl, privacyPolicyUrl },
   { opener: linkOpener, share: shareService, measure: measureAnchor, onCopied: copiedNotice.show }
 );
+
+export { CopiedNotice } from './CopiedNotice';
+export { measureAnchor, measureAnchorNow } from './measureAnchor';

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { ModalLayer } from '@/platform/layers';
 import { colors, shadows } from '@/theme';
 
-import { useGuardedPress } from './usePressGate';
+import { useGuardedPress } from '@/widget/press';
 
 type Props = {
   /** Tapping outside the card (or Escape): the dialog closes with no answer. */

@@ -1,4 +1,4 @@
-// Web only (LoopingAnimation.web.tsx): lottie-web's light SVG player, for browsers where no
+// Web only (the web twin of LoopingAnimation): lottie-web's light SVG player, for browsers where no
 // worker can draw. It is a chunk of its own (`import()`), fetched from the app's own origin
 // the first time it is needed: most browsers draw in the worker, and 165 KB of player in the
 // main bundle would slow every start for nothing.

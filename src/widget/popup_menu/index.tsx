@@ -21,12 +21,12 @@ import type { Rect } from '@/platform/device';
 import { ModalLayer, useFocusRing } from '@/platform/layers';
 import { colors, shadows, sizes } from '@/theme';
 
-import { AppBarIconButton, type MaterialIconName } from './AppBarIconButton';
-import { measureAnchor, measureAnchorNow } from './measureAnchor';
+import { AppBarIconButton, type MaterialIconName } from '@/widget/appBars';
+import { measureAnchor, measureAnchorNow } from '@/widget/links';
 import { menuKeyTarget } from './menuKeys';
 import { placeMenu } from './menuPlacement';
-import { useDrawAhead, usePageState } from './useDrawAhead';
-import { useGuardedPress } from './usePressGate';
+import { useDrawAhead, usePageState } from '@/widget/pages';
+import { useGuardedPress } from '@/widget/press';
 
 /** What a row's action gets: the open menu. */
 export type PopUpMenuControl = {
@@ -316,3 +316,6 @@ const styles = StyleSheet.create({
   leading: { width: 40 },
   title: { color: colors.black, fontSize: 16, paddingRight: 8 },
 });
+
+export { appMenuEntries } from './appMenuEntries';
+export { menuFade } from './menuTransition';

@@ -10,7 +10,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { colors, shadows } from '@/theme';
 
-import { useGuardedPress } from './usePressGate';
+import { useGuardedPress } from '@/widget/press';
 
 type Props = {
   label: string;

@@ -1,6 +1,6 @@
 import type { Rect } from '@/platform/device';
 
-import type { PopUpMenuEntry } from './popup_menu';
+import type { PopUpMenuEntry } from './index';
 
 export type AppMenuActions = {
   openPrivacyPolicy(): void;

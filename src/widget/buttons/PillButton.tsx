@@ -6,7 +6,7 @@ import { colors, sizes } from '@/theme';
 import { useFocusRing } from '@/platform/layers';
 
 import { flashInk, type InkOrigin, spreadInk } from './inkRipple';
-import { useGuardedPress } from './usePressGate';
+import { useGuardedPress } from '@/widget/press';
 
 type Props = {
   color: string;

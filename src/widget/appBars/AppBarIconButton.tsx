@@ -7,7 +7,7 @@ import { colors, sizes } from '@/theme';
 import { MaterialIcons, type MaterialIconName } from '@/platform/device';
 import { useFocusRing } from '@/platform/layers';
 
-import { useGuardedPress } from './usePressGate';
+import { useGuardedPress } from '@/widget/press';
 
 export type { MaterialIconName };
 

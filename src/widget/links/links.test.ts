@@ -1,6 +1,6 @@
 import type { LinkOpener, Rect, ShareOutcome, ShareService } from '@/platform/device';
 
-import { createLinkActions, type LinkActions } from './links';
+import { createLinkActions, type LinkActions } from './index';
 
 const urls = {
   storeListingUrl: 'https://play.google.com/store/apps/details?id=com.velmora.lovetest',

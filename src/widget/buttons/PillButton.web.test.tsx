@@ -2,7 +2,7 @@ import { act, Profiler, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { PillButton } from './PillButton';
-import { pressGate } from './pressGate';
+import { pressGate } from '@/widget/press';
 
 // The button's own element is what a person presses: rendered into the document, as the
 // page does, not into a test renderer, which has no elements to listen on.

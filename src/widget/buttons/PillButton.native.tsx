@@ -6,7 +6,7 @@ import { colors, sizes } from '@/theme';
 
 import { useFocusRing } from '@/platform/layers';
 
-import { useGuardedPress } from './usePressGate';
+import { useGuardedPress } from '@/widget/press';
 
 type Props = {
   color: string;

@@ -1,0 +1,3 @@
+export { LoopingAnimation } from './LoopingAnimation';
+export { REST_PROGRESS, fitWidth } from './lottieSize';
+export { useReducedMotion } from './useReducedMotion';

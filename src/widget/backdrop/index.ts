@@ -1,0 +1,2 @@
+export { backdropImage } from './Backdrop';
+export { BackdropScreen } from './BackdropScreen';

@@ -1,0 +1,2 @@
+export { FilledButton } from './FilledButton';
+export { PillButton } from './PillButton';

@@ -1,0 +1,2 @@
+export { useAfterFirstFrame } from './useAfterFirstFrame';
+export { useDrawAhead, usePageState } from './useDrawAhead';

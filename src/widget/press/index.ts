@@ -1,0 +1,2 @@
+export { BURST_GAP_MS, pressGate } from './pressGate';
+export { useGuardedPress, usePageAppearance } from './usePressGate';
