@@ -90,6 +90,25 @@ describe('ResultPage', () => {
   });
 });
 
+describe('ResultPage opened before one was drawn ahead', () => {
+  it('shows the score and the names in its first frame, and its buttons in the next', async () => {
+    const user = setupUser();
+    renderApp();
+    await enterNames(user, 'Ann', 'Bob', { paste: true });
+    // Past the page's first taps, well before a result screen is drawn ahead.
+    act(() => jest.advanceTimersByTime(BURST_GAP_MS + 50));
+    expect(screen.queryByText('Your Love Score')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Test Score' }));
+
+    expect(screen.getByText('ANN')).toBeOnTheScreen();
+    expect(screen.getByText(/^\d{1,3}%$/)).toBeOnTheScreen();
+    expect(screen.queryByText('Share')).toBeNull();
+    act(() => jest.advanceTimersByTime(17));
+    expect(screen.getByText('Share')).toBeOnTheScreen();
+    expect(screen.getByText('Back')).toBeOnTheScreen();
+  });
+});
+
 describe('ResultPage drawn ahead', () => {
   afterEach(() => jest.restoreAllMocks());
 
