@@ -288,7 +288,7 @@ export async function runSmoke({
 }
 
 const SPLASH_FADE_CALLBACK =
-  /code:"function (useSplashTimelineTs\d+)\(finished\)\{const\{scheduleOnRN,startHold\}=this\.__closure;if\(finished\)scheduleOnRN\(startHold\);\}"/g;
+  /code:"function (useSplashTimelineNativeTs\d+)\(finished\)\{const\{scheduleOnRN,startHold\}=this\.__closure;if\(finished\)scheduleOnRN\(startHold\);\}"/g;
 // What the worklets' Babel plugin makes of the faulty callback (seen in an export of it).
 const FAULTY_CALLBACK =
   'code:"function $1(finished){const{startHold}=this.__closure;if(finished)startHold();}"';

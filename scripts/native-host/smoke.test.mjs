@@ -105,10 +105,10 @@ for (const platform of PLATFORMS) {
 
 test('the worklet fault is refused where the splash callback is not found once', () => {
   const callback =
-    'code:"function useSplashTimelineTs2(finished){const{scheduleOnRN,startHold}=this.__closure;if(finished)scheduleOnRN(startHold);}"';
+    'code:"function useSplashTimelineNativeTs2(finished){const{scheduleOnRN,startHold}=this.__closure;if(finished)scheduleOnRN(startHold);}"';
   assert.equal(
     withWorkletFault(callback),
-    'code:"function useSplashTimelineTs2(finished){const{startHold}=this.__closure;if(finished)startHold();}"'
+    'code:"function useSplashTimelineNativeTs2(finished){const{startHold}=this.__closure;if(finished)startHold();}"'
   );
   assert.throws(() => withWorkletFault('no callback here'), /found 0 times/);
   assert.throws(() => withWorkletFault(callback + callback), /found 2 times/);
