@@ -3,7 +3,6 @@ import path from 'path';
 
 // Android's and iOS's modules in place of Paper's (metro.config.js), by their own names.
 import * as nativePaper from './paper.native';
-import * as shadowColors from './paperShadowColors.native';
 
 /** Every value the app's shipping code imports from Paper. */
 function namesTheAppImports(): string[] {
@@ -27,8 +26,6 @@ function namesTheAppImports(): string[] {
   return [...new Set(names)];
 }
 
-const paperRoot = path.dirname(require.resolve('react-native-paper/package.json'));
-
 describe("Android's and iOS's Paper", () => {
   // Paper's index from its sources, as Metro resolves it on Android and iOS.
   const Paper: Record<string, unknown> = jest.requireActual('react-native-paper/src/index');
@@ -42,23 +39,5 @@ describe("Android's and iOS's Paper", () => {
     const exports = nativePaper as Record<string, unknown>;
     expect(exports[name]).toBeDefined();
     expect(exports[name]).toBe(Paper[name]);
-  });
-
-  it.each(
-    [
-      ...new Set(
-        [
-          ...readFileSync(path.join(paperRoot, 'src/styles/shadow.tsx'), 'utf8').matchAll(
-            /MD2Colors\.(\w+)/g
-          ),
-        ].map(([, name]) => name)
-      ),
-    ].map((name) => [name])
-  )("has the shadow helper's colour %s, from Paper's own palette", (name) => {
-    const palette: Record<string, unknown> = jest.requireActual(
-      'react-native-paper/src/styles/themes/v2/colors'
-    );
-    expect((shadowColors as Record<string, unknown>)[name]).toBe(palette[name]);
-    expect(palette[name]).toMatch(/^#/);
   });
 });

@@ -6,7 +6,6 @@ const path = require('path');
 const standIn = (name) => path.join(__dirname, name);
 const appSources = path.resolve(__dirname, '..') + path.sep;
 const paper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-const paperShadowSource = path.join('react-native-paper', 'src', 'styles', 'shadow.tsx');
 const reanimatedLayout = path.join(
   'react-native-reanimated',
   'src',
@@ -28,16 +27,6 @@ const byName = [
     names: ['react-native-paper'],
     filePath: standIn('paper.web.ts'),
     nativeFilePath: standIn('paper.native.ts'),
-  },
-  // Paper's shadow helper reads one colour off `import * as MD2Colors`, which keeps the whole
-  // MD2 palette; the stand-in re-exports that colour by name. Android and iOS resolve Paper to
-  // its sources and reach the helper; the web build draws no Paper component that does (its
-  // bundle test fails if the palette comes back).
-  {
-    from: [paperShadowSource],
-    asks: (origin) => origin.endsWith(`${path.sep}${paperShadowSource}`),
-    names: ['./themes/v2/colors'],
-    nativeFilePath: standIn('paperShadowColors.native.ts'),
   },
   // Paper loads its own icon set (MaterialCommunityIcons: a 180 KB glyph map and a 1.3 MB
   // font) for icons the app never asks it to draw; the app draws its icons with its own sets.
