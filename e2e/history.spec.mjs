@@ -16,6 +16,20 @@ async function homeAfterReload(page) {
   await settle(page);
 }
 
+/** Two tests from the home screen; the interstitial covers the second's result. */
+async function interstitialOverSecondResult(page) {
+  await openHome(page, '/?ads=fill');
+  await page.clock.fastForward(1000);
+  await testNames(page, 'Ann', 'Bob');
+  await page.getByText('Back', { exact: true }).click();
+  await testScore(page).waitFor();
+  await page.clock.fastForward(1000);
+  await testNames(page, 'Eve', 'Fay');
+  const ad = page.getByTestId('test-interstitial');
+  await ad.waitFor();
+  return ad;
+}
+
 test("the browser's Forward to a closed result shows the home screen, not the old score", async ({
   page,
   assert,
@@ -42,17 +56,7 @@ test("the browser's Back while the interstitial covers a result closes it and ke
   page,
   assert,
 }) => {
-  await openHome(page, '/?ads=fill');
-  await page.clock.fastForward(1000);
-  await testNames(page, 'Ann', 'Bob');
-  await page.getByText('Back', { exact: true }).click();
-  await testScore(page).waitFor();
-  await page.clock.fastForward(1000);
-
-  // The second test: the interstitial covers its result.
-  await testNames(page, 'Eve', 'Fay');
-  const ad = page.getByTestId('test-interstitial');
-  await ad.waitFor();
+  const ad = await interstitialOverSecondResult(page);
   await page.goBack();
   await settle(page);
   await ad.waitFor({ state: 'detached' });
@@ -74,15 +78,7 @@ for (const [what, steps] of [
     page,
     assert,
   }) => {
-    await openHome(page, '/?ads=fill');
-    await page.clock.fastForward(1000);
-    await testNames(page, 'Ann', 'Bob');
-    await page.getByText('Back', { exact: true }).click();
-    await testScore(page).waitFor();
-    await page.clock.fastForward(1000);
-    await testNames(page, 'Eve', 'Fay');
-    const ad = page.getByTestId('test-interstitial');
-    await ad.waitFor();
+    const ad = await interstitialOverSecondResult(page);
 
     await page.evaluate(steps);
     await settle(page);

@@ -331,6 +331,18 @@ async function openOn(context, network) {
   return own;
 }
 
+/** Runs `steps` in a context of its own behind a fault-injecting network, and closes both. */
+async function onFaultyNetwork(context, steps) {
+  const network = await faultyNetwork(distDir);
+  const own = await openOn(context, network);
+  try {
+    await steps(network, own);
+  } finally {
+    await own.close();
+    await network.close();
+  }
+}
+
 /** Resolves once the worker has tried to install and given up or finished (no install left). */
 function installSettled(page, network) {
   return until(
@@ -359,9 +371,7 @@ test.describe('a bad network', () => {
       context,
       assert,
     }) => {
-      const network = await faultyNetwork(distDir);
-      const own = await openOn(context, network);
-      try {
+      await onFaultyNetwork(context, async (network, own) => {
         const page = await own.newPage();
         network.inject(byWorker(file));
         await page.goto('/');
@@ -380,10 +390,7 @@ test.describe('a bad network', () => {
         await homeScreen(page);
         assert.equal(await stored(page, file), await readFile(path.join(distDir, file), 'utf8'));
         assert.equal(await page.getByText('Log in to the Wi-Fi').count(), 0);
-      } finally {
-        await own.close();
-        await network.close();
-      }
+      });
     });
   }
 
@@ -395,9 +402,7 @@ test.describe('a bad network', () => {
       context,
       assert,
     }) => {
-      const network = await faultyNetwork(distDir);
-      const own = await openOn(context, network);
-      try {
+      await onFaultyNetwork(context, async (network, own) => {
         const page = await own.newPage();
         network.inject(always(await appScript(distDir), answer));
         await page.goto('/');
@@ -411,19 +416,14 @@ test.describe('a bad network', () => {
         await page.keyboard.press('Enter');
         await homeScreen(page);
         assert.equal(await page.locator('#launch-screen').count(), 0);
-      } finally {
-        await own.close();
-        await network.close();
-      }
+      });
     });
   }
 
   test('a worker whose cache was emptied fills it again at the next online launch', async ({
     context,
   }) => {
-    const network = await faultyNetwork(distDir);
-    const own = await openOn(context, network);
-    try {
+    await onFaultyNetwork(context, async (network, own) => {
       const page = await own.newPage();
       await page.goto('/');
       await workerInCharge(page);
@@ -456,10 +456,7 @@ test.describe('a bad network', () => {
       await own.setOffline(true);
       await page.reload();
       await homeScreen(page);
-    } finally {
-      await own.close();
-      await network.close();
-    }
+    });
   });
 });
 
@@ -487,9 +484,7 @@ test.describe('a new build on a bad network', () => {
     assert,
   }) => {
     await withNextBuild(async (nextDir) => {
-      const network = await faultyNetwork(distDir);
-      const own = await openOn(context, network);
-      try {
+      await onFaultyNetwork(context, async (network, own) => {
         const page = await own.newPage();
         await page.goto('/');
         await workerInCharge(page);
@@ -517,10 +512,7 @@ test.describe('a new build on a bad network', () => {
         await homeScreen(page);
         await pause(page);
         assert.equal(await sharedStoreLink(page), NEXT_LISTING);
-      } finally {
-        await own.close();
-        await network.close();
-      }
+      });
     });
   });
 
@@ -529,9 +521,7 @@ test.describe('a new build on a bad network', () => {
     assert,
   }) => {
     await withNextBuild(async (nextDir) => {
-      const network = await faultyNetwork(distDir);
-      const own = await openOn(context, network);
-      try {
+      await onFaultyNetwork(context, async (network, own) => {
         const first = await own.newPage();
         await first.goto('/');
         await workerInCharge(first);
@@ -573,10 +563,7 @@ test.describe('a new build on a bad network', () => {
         await homeScreen(second);
         await pause(second);
         assert.equal(await sharedStoreLink(second), NEXT_LISTING);
-      } finally {
-        await own.close();
-        await network.close();
-      }
+      });
     });
   });
 });
